@@ -1,0 +1,102 @@
+#!/usr/bin/env node
+// Builds public/lib/data/ideas.json from the reviewable sources in content/ideas/
+// and checks every rule the shipped catalogue must keep.
+//   node scripts/catalogue.mjs          check and build
+//   node scripts/catalogue.mjs --check  check only (also accepts file paths to check a few sources)
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(root, 'content', 'ideas');
+const outFile = join(root, 'public', 'lib', 'data', 'ideas.json');
+
+export const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'uk', 'zh'];
+const CJK = new Set(['ja', 'ko', 'zh']);
+export const MAX_LENGTH = (lang) => (CJK.has(lang) ? 40 : 90);
+export const HASHTAG = /^[a-z0-9_]+$/;
+
+/** Returns a list of problems; empty when the ideas keep every rule. */
+export function checkIdeas(entries) {
+  const problems = [];
+  const hashtags = new Map();
+  const english = new Map();
+  for (const { idea, where } of entries) {
+    const label = `${where}: ${idea?.hashtag ?? '(no hashtag)'}`;
+    if (typeof idea?.hashtag !== 'string' || !HASHTAG.test(idea.hashtag)) {
+      problems.push(`${label}: hashtag must be lower-case ASCII letters, digits and underscores`);
+    }
+    if (hashtags.has(idea?.hashtag))
+      problems.push(`${label}: hashtag also used at ${hashtags.get(idea.hashtag)}`);
+    hashtags.set(idea?.hashtag, where);
+    const texts = idea?.idea;
+    if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) {
+      problems.push(`${label}: "idea" must be an object`);
+      continue;
+    }
+    for (const lang of LANGUAGES) {
+      const text = texts[lang];
+      if (typeof text !== 'string' || text.trim() === '') problems.push(`${label}: no ${lang} text`);
+      else if ([...text].length > MAX_LENGTH(lang))
+        problems.push(`${label}: ${lang} text longer than ${MAX_LENGTH(lang)}`);
+      else if (text !== text.trim()) problems.push(`${label}: ${lang} text has surrounding spaces`);
+    }
+    for (const lang of Object.keys(texts)) {
+      if (!LANGUAGES.includes(lang)) problems.push(`${label}: unknown language ${lang}`);
+    }
+    const key =
+      typeof texts.en === 'string'
+        ? texts.en
+            .toLowerCase()
+            .replace(/[^a-z0-9]+/g, ' ')
+            .trim()
+        : '';
+    if (key && english.has(key)) problems.push(`${label}: same English text as ${english.get(key)}`);
+    english.set(key, label);
+  }
+  return problems;
+}
+
+function readSources(files) {
+  const entries = [];
+  for (const file of files) {
+    const list = JSON.parse(readFileSync(file, 'utf8'));
+    if (!Array.isArray(list)) throw new Error(`${file}: top level must be an array`);
+    for (const [i, idea] of list.entries()) entries.push({ idea, where: `${basename(file)}#${i}` });
+  }
+  return entries;
+}
+
+function main() {
+  const args = process.argv.slice(2);
+  const checkOnly = args.includes('--check');
+  const named = args.filter((a) => !a.startsWith('--'));
+  const files = named.length
+    ? named
+    : readdirSync(sourceDir)
+        .filter((f) => f.endsWith('.json'))
+        .sort()
+        .map((f) => join(sourceDir, f));
+  const entries = readSources(files);
+  const problems = checkIdeas(entries);
+  for (const p of problems) console.error(p);
+  console.log(`${entries.length} ideas in ${files.length} files`);
+  for (const lang of LANGUAGES) {
+    const count = entries.filter((e) => typeof e.idea?.idea?.[lang] === 'string' && e.idea.idea[lang]).length;
+    console.log(`  ${lang}: ${count}`);
+  }
+  if (problems.length) {
+    console.error(`${problems.length} problems`);
+    process.exit(1);
+  }
+  if (checkOnly || named.length) return;
+  mkdirSync(dirname(outFile), { recursive: true });
+  const ideas = entries.map(({ idea }) => ({
+    hashtag: idea.hashtag,
+    idea: Object.fromEntries(LANGUAGES.map((l) => [l, idea.idea[l]])),
+  }));
+  writeFileSync(outFile, `${JSON.stringify(ideas)}\n`);
+  console.log(`wrote ${outFile}`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) main();

@@ -1,0 +1,41 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { BrowserRouter } from 'react-router';
+import { NavStack } from './components/NavStack';
+import { useReadModel, useRegistry, useWatchModel } from './models/hooks';
+import { fireAndForget } from './platform/errors';
+import { lockPortrait, onResume } from './platform/system-ui';
+import IdeaScreen from './screens/idea/IdeaScreen';
+import { applyTheme } from './utils/theme-css';
+
+/** Black until start-up has finished, then the themed app. */
+export function MyApp() {
+  const registry = useRegistry();
+  const initApp = useWatchModel('initApp');
+
+  useEffect(() => {
+    lockPortrait();
+  });
+
+  useEffect(() => onResume(() => fireAndForget(registry.read('colorTheme').init())), [registry]);
+
+  if (!initApp.isReady) return <div className="black-screen" data-testid="black-screen" />;
+  return <ThemedApp />;
+}
+
+function ThemedApp() {
+  const colorTheme = useWatchModel('colorTheme');
+  const ideas = useReadModel('ideas');
+  const themeData = colorTheme.themeData;
+  const version = colorTheme.getVersion();
+
+  // Before paint, so no frame shows the old look; every notification re-applies the current row.
+  useLayoutEffect(() => {
+    if (version >= 0) applyTheme(themeData);
+  }, [themeData, version]);
+
+  return (
+    <BrowserRouter basename={import.meta.env.BASE_URL.replace(/\/$/, '') || '/'}>
+      <NavStack home={<IdeaScreen ideas={ideas} />} />
+    </BrowserRouter>
+  );
+}

@@ -1,0 +1,79 @@
+import '@fontsource/open-sans/400.css';
+import '@fontsource/open-sans/600.css';
+import '@fontsource/open-sans/700.css';
+import './styles/app.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { I18nextProvider } from 'react-i18next';
+import { MyApp } from './MyApp';
+import { AD_KEYWORDS, AdMob } from './models/admob';
+import { RegistryProvider, TranslationProvider } from './models/hooks';
+import { ModelRegistry } from './models/registry';
+import { adsSdk, adUnitId } from './platform/ads';
+import { fetchAssets } from './platform/assets';
+import { fireAndForget } from './platform/errors';
+import { StoredFirstRunDetector } from './platform/first-run';
+import { TranslationService } from './platform/i18n';
+import { PreferencesStore } from './platform/preferences';
+import { getPlatformBrightness } from './platform/system-ui';
+import { isRouteName } from './routes';
+import { Api } from './utils/api';
+import { settings } from './utils/settings';
+import { applySizes } from './utils/theme-css';
+
+/** A reload on a pushed route keeps the idea screen beneath it, so back returns there. */
+function restoreStack(): void {
+  const base = import.meta.env.BASE_URL.replace(/\/$/, '');
+  const path = location.pathname.slice(base.length) || '/';
+  if (path === '/') return;
+  const state = history.state;
+  history.replaceState(null, '', `${base}/`);
+  if (isRouteName(path)) history.pushState(state, '', `${base}${path}${location.search}`);
+}
+
+async function main(): Promise<void> {
+  restoreStack();
+  const preferences = new PreferencesStore();
+  fireAndForget(adsSdk().initialize());
+
+  const translation = new TranslationService(preferences);
+  await translation.init();
+
+  const adMob = new AdMob(adsSdk(), new StoredFirstRunDetector(preferences), {
+    adUnitId: adUnitId(),
+    keywords: AD_KEYWORDS,
+    contentUrl: settings.serverOrigin,
+    nonPersonalizedAds: false,
+  });
+  const registry = new ModelRegistry({
+    preferences,
+    assets: fetchAssets,
+    api: new Api(),
+    adMob,
+    brightness: { getPlatformBrightness },
+  });
+  appServices = { adMob, translation, registry };
+  applySizes();
+
+  const container = document.getElementById('root') as HTMLElement;
+  createRoot(container).render(
+    <StrictMode>
+      <div className="app-root">
+        <I18nextProvider i18n={translation.i18n}>
+          <TranslationProvider service={translation}>
+            <RegistryProvider registry={registry}>
+              <MyApp />
+            </RegistryProvider>
+          </TranslationProvider>
+        </I18nextProvider>
+      </div>
+    </StrictMode>,
+  );
+}
+
+/** The process-wide services, for views that need more than the models. */
+export let appServices:
+  | { adMob: AdMob; translation: TranslationService; registry: ModelRegistry }
+  | undefined;
+
+fireAndForget(main());

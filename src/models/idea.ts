@@ -1,0 +1,56 @@
+export type Language = 'de' | 'en' | 'es' | 'fr' | 'it' | 'ja' | 'ko' | 'pl' | 'pt' | 'ru' | 'uk' | 'zh';
+
+export const LANGUAGES: readonly Language[] = [
+  'de',
+  'en',
+  'es',
+  'fr',
+  'it',
+  'ja',
+  'ko',
+  'pl',
+  'pt',
+  'ru',
+  'uk',
+  'zh',
+];
+export const FALLBACK_LANGUAGE: Language = 'en';
+
+export function isLanguage(value: unknown): value is Language {
+  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
+}
+
+/** One catalogue entry: a stable hashtag and a text per language. */
+export class Idea {
+  constructor(
+    readonly hashtag: string,
+    readonly idea: Readonly<Record<string, unknown>>,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Idea {
+    if (typeof json !== 'object' || json === null) throw new TypeError('an idea must be an object');
+    const { hashtag, idea } = json as { hashtag?: unknown; idea?: unknown };
+    if (typeof hashtag !== 'string') throw new TypeError('an idea needs a string "hashtag"');
+    if (typeof idea !== 'object' || idea === null || Array.isArray(idea)) {
+      throw new TypeError(`idea ${hashtag} needs an object "idea"`);
+    }
+    return new Idea(hashtag, { ...(idea as Record<string, unknown>) });
+  }
+
+  /** The text in that language, else the English one, else "" — a missing text never breaks a screen. */
+  getIdea(language: string): string {
+    const text = this.idea[language];
+    if (typeof text === 'string') return text;
+    const english = this.idea[FALLBACK_LANGUAGE];
+    return typeof english === 'string' ? english : '';
+  }
+
+  toString(): string {
+    const texts = Object.entries(this.idea)
+      .map(([language, text]) => `${language}: ${String(text)}`)
+      .join(', ');
+    return `{ ${this.hashtag}, {${texts}} }`;
+  }
+}

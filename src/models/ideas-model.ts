@@ -1,0 +1,92 @@
+import type { AssetReader } from '../platform/assets';
+import { Idea } from './idea';
+import type { LikesModel } from './likes-model';
+import { Observable } from './observable';
+import type { ViewsModel } from './views-model';
+
+export const CATALOGUE_PATH = 'lib/data/ideas.json';
+
+export type RandomSource = () => number;
+
+/** Fisher–Yates, in place: every order equally likely given a uniform source. */
+export function shuffle<T>(items: T[], random: RandomSource = Math.random): T[] {
+  for (let i = items.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    const item = items[i] as T;
+    items[i] = items[j] as T;
+    items[j] = item;
+  }
+  return items;
+}
+
+/** The catalogue and the shuffled deck of ideas the user has neither seen nor bookmarked. */
+export class IdeasModel extends Observable {
+  currentIndex = 0;
+  allIdeas: Idea[] = [];
+  actualIdeas: Idea[] = [];
+
+  constructor(
+    private readonly assets: AssetReader,
+    private readonly likes: LikesModel,
+    private readonly views: ViewsModel,
+    private readonly random: RandomSource = Math.random,
+  ) {
+    super();
+  }
+
+  /** The idea on screen; undefined only before init or with an empty catalogue. */
+  get shownIdea(): Idea | undefined {
+    return this.actualIdeas[this.currentIndex];
+  }
+
+  async getAllIdeas(): Promise<Idea[]> {
+    const json: unknown = JSON.parse(await this.assets.readText(CATALOGUE_PATH));
+    if (!Array.isArray(json)) throw new TypeError('the catalogue must be a JSON array');
+    return json.map((element) => Idea.fromJson(element));
+  }
+
+  findByHashtag(hashtag: string): Idea | undefined {
+    return this.allIdeas.find((idea) => idea.hashtag === hashtag);
+  }
+
+  async init(): Promise<void> {
+    this.allIdeas = await this.getAllIdeas();
+    this.currentIndex = 0;
+    this.actualIdeas = this.getActual(this.allIdeas);
+    const first = this.shownIdea;
+    if (first) {
+      this.likes.checkLiked(first.hashtag);
+      this.views.add(first.hashtag);
+    }
+    this.notifyListeners();
+  }
+
+  getActual(ideas: readonly Idea[]): Idea[] {
+    let deck = ideas.filter((idea) => !this.likes.has(idea.hashtag) && !this.views.has(idea.hashtag));
+    if (deck.length === 0) {
+      this.views.clearAll();
+      deck = [...ideas];
+    }
+    return shuffle(deck, this.random);
+  }
+
+  nextIdea(): void {
+    if (this.actualIdeas.length === 0) return;
+    this.currentIndex += 1;
+    if (this.currentIndex >= this.actualIdeas.length) {
+      this.actualIdeas = this.getActual(this.allIdeas);
+      this.currentIndex = 0;
+    }
+    const shown = this.shownIdea as Idea;
+    this.views.add(shown.hashtag);
+    this.likes.checkLiked(shown.hashtag);
+    this.notifyListeners();
+  }
+
+  prevIdea(): void {
+    if (this.actualIdeas.length === 0) return;
+    if (this.currentIndex > 0) this.currentIndex -= 1;
+    this.likes.checkLiked((this.shownIdea as Idea).hashtag);
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,93 @@
+import type { AssetReader } from '../platform/assets';
+import { fireAndForget } from '../platform/errors';
+import type { PreferencesStore } from '../platform/preferences';
+import type { Api } from '../utils/api';
+import type { AdMob } from './admob';
+import { BookmarksModel } from './bookmarks-model';
+import { type BrightnessSource, ColorThemeModel } from './color-theme-model';
+import { IdeasModel, type RandomSource } from './ideas-model';
+import { InitAppModel } from './init-app-model';
+import { LikesModel } from './likes-model';
+import { Tip } from './tip';
+import { ViewsModel } from './views-model';
+
+/** What the models need from the platform; tests pass real stores and a loopback Api. */
+export interface Services {
+  preferences: PreferencesStore;
+  assets: AssetReader;
+  api: Api;
+  adMob: Pick<AdMob, 'prepare'>;
+  brightness: BrightnessSource;
+  random?: RandomSource;
+}
+
+export interface Models {
+  views: ViewsModel;
+  bookmarks: BookmarksModel;
+  likes: LikesModel;
+  tip: Tip;
+  colorTheme: ColorThemeModel;
+  ideas: IdeasModel;
+  initApp: InitAppModel;
+}
+
+export type ModelName = keyof Models;
+type Factory<K extends ModelName> = (registry: ModelRegistry, services: Services) => Models[K];
+
+/** Registration order, outermost first: a factory may read only the models above it. */
+const factories: { [K in ModelName]: Factory<K> } = {
+  views: (_, s) => new ViewsModel(s.preferences, s.api),
+  bookmarks: (_, s) => new BookmarksModel(s.preferences),
+  likes: (_, s) => new LikesModel(s.preferences, s.api),
+  tip: (_, s) => new Tip(s.preferences),
+  colorTheme: (_, s) => new ColorThemeModel(s.preferences, s.brightness),
+  ideas: (r, s) => new IdeasModel(s.assets, r.read('likes'), r.read('views'), s.random),
+  initApp: (r, s) => {
+    const model = new InitAppModel(s.adMob);
+    const likes = r.read('likes');
+    const bookmarks = r.read('bookmarks');
+    const views = r.read('views');
+    const colorTheme = r.read('colorTheme');
+    const ideas = r.read('ideas');
+    const tip = r.read('tip');
+    fireAndForget(model.init(likes, bookmarks, views, colorTheme, ideas, tip));
+    return model;
+  },
+};
+
+export const REGISTRATION_ORDER = Object.keys(factories) as ModelName[];
+
+/** One instance of each model for the life of the process, each made on its first read. */
+export class ModelRegistry {
+  readonly #instances = new Map<ModelName, Models[ModelName]>();
+  /** Names in the order the instances were created, for diagnostics and tests. */
+  readonly created: ModelName[] = [];
+
+  constructor(readonly services: Services) {}
+
+  read<K extends ModelName>(name: K): Models[K] {
+    let instance = this.#instances.get(name) as Models[K] | undefined;
+    if (!instance) {
+      const index = REGISTRATION_ORDER.indexOf(name);
+      instance = factories[name](this.#scopedTo(index), this.services);
+      this.#instances.set(name, instance);
+      this.created.push(name);
+    }
+    return instance;
+  }
+
+  /** A factory sees only the models registered before its own. */
+  #scopedTo(index: number): ModelRegistry {
+    return new Proxy(this, {
+      get: (target, property, receiver) => {
+        if (property !== 'read') return Reflect.get(target, property, receiver);
+        return <K extends ModelName>(name: K) => {
+          if (REGISTRATION_ORDER.indexOf(name) >= index) {
+            throw new Error(`${REGISTRATION_ORDER[index]} cannot read ${name}, registered after it`);
+          }
+          return target.read(name);
+        };
+      },
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import { fireAndForget } from '../platform/errors';
+import type { PreferencesStore } from '../platform/preferences';
+import { type Api, ideaReportPath } from '../utils/api';
+import { Observable } from './observable';
+
+const KEY = 'views';
+
+/** Hashtags in the order first viewed, stored under "views". */
+export class ViewsModel extends Observable {
+  views: string[] = [];
+  #seen = new Set<string>();
+
+  constructor(
+    private readonly store: PreferencesStore,
+    private readonly api: Api,
+  ) {
+    super();
+  }
+
+  async init(): Promise<void> {
+    this.views = (await this._get()) ?? [];
+    this.#seen = new Set(this.views);
+  }
+
+  has(hashtag: string): boolean {
+    return this.#seen.has(hashtag);
+  }
+
+  /** Records a first view: stores and reports it. Never notifies. */
+  add(hashtag: string): void {
+    if (this.#seen.has(hashtag)) return;
+    this.views.push(hashtag);
+    this.#seen.add(hashtag);
+    this._set(this.views);
+    fireAndForget(this.api.post(ideaReportPath(hashtag, 'view')));
+  }
+
+  clearAll(): void {
+    this.views = [];
+    this.#seen = new Set();
+    this._set(this.views);
+  }
+
+  private _get(): Promise<string[] | undefined> {
+    return this.store.getStringList(KEY);
+  }
+
+  private _set(value: readonly string[]): void {
+    fireAndForget(this.store.setStringList(KEY, value));
+  }
+}

@@ -1,0 +1,82 @@
+import i18next, { type i18n } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+import { FALLBACK_LANGUAGE, isLanguage, LANGUAGES, type Language } from '../models/idea';
+import { assetUrl } from './assets';
+import type { PreferencesStore } from './preferences';
+
+export const LOCALE_KEY = 'locale';
+export const I18N_DIR = 'lib/i18n';
+
+/** "de-AT" → "de"; anything outside the twelve → the fallback language. */
+export function matchLanguage(tag: string | undefined | null): Language {
+  const code = (tag ?? '').trim().toLowerCase().split(/[-_]/)[0];
+  return isLanguage(code) ? code : FALLBACK_LANGUAGE;
+}
+
+export function deviceLanguageTag(): string | undefined {
+  return globalThis.navigator?.language;
+}
+
+/** The saved language, else the device's matched against the twelve, else English. */
+export async function startLanguage(
+  store: PreferencesStore,
+  deviceTag = deviceLanguageTag(),
+): Promise<Language> {
+  const saved = await store.getString(LOCALE_KEY);
+  return isLanguage(saved) ? saved : matchLanguage(deviceTag);
+}
+
+export async function fetchTranslations(language: Language): Promise<Record<string, string>> {
+  const response = await fetch(assetUrl(`${I18N_DIR}/${language}.json`));
+  if (!response.ok) throw new Error(`cannot read translations for ${language}: HTTP ${response.status}`);
+  return response.json();
+}
+
+export type TranslationLoader = (language: Language) => Promise<Record<string, string>>;
+
+/** The translation service: one file per language, the chosen language saved under "locale". */
+export class TranslationService {
+  readonly i18n: i18n = i18next.createInstance();
+
+  constructor(
+    private readonly store: PreferencesStore,
+    private readonly load: TranslationLoader = fetchTranslations,
+  ) {}
+
+  get language(): Language {
+    return matchLanguage(this.i18n.language);
+  }
+
+  async init(deviceTag?: string): Promise<void> {
+    const language = await startLanguage(this.store, deviceTag ?? deviceLanguageTag());
+    const resources = await this.load(language);
+    await this.i18n.use(initReactI18next).init({
+      lng: language,
+      supportedLngs: [...LANGUAGES],
+      // The fallback language matters only for the start language; a missing key is not filled from English.
+      fallbackLng: false,
+      nonExplicitSupportedLngs: false,
+      load: 'currentOnly',
+      keySeparator: false,
+      nsSeparator: false,
+      interpolation: { escapeValue: false },
+      resources: { [language]: { translation: resources } },
+      returnNull: false,
+    });
+    setDocumentLanguage(language);
+  }
+
+  /** Switches the whole app to the language and saves the choice. */
+  async changeLanguage(language: Language): Promise<void> {
+    if (!this.i18n.hasResourceBundle(language, 'translation')) {
+      this.i18n.addResourceBundle(language, 'translation', await this.load(language));
+    }
+    await this.i18n.changeLanguage(language);
+    setDocumentLanguage(language);
+    await this.store.setString(LOCALE_KEY, language);
+  }
+}
+
+function setDocumentLanguage(language: Language): void {
+  if (typeof document !== 'undefined') document.documentElement.lang = language;
+}

@@ -1,0 +1,81 @@
+import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+export interface NavigationBarStyle {
+  color: string;
+  dividerColor: string;
+  /** Brightness of the bar's icons. */
+  iconBrightness: 'light' | 'dark';
+}
+
+export const isNative = (): boolean => Capacitor.isNativePlatform();
+export const platformName = (): string => Capacitor.getPlatform();
+
+/** Portrait-up only. Browsers refuse a lock outside full screen; that refusal is expected and ignored. */
+export function lockPortrait(): void {
+  ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {});
+}
+
+export function getScreenSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+const darkScheme = (): MediaQueryList | undefined => globalThis.matchMedia?.('(prefers-color-scheme: dark)');
+
+/** The platform's light or dark setting. */
+export async function getPlatformBrightness(): Promise<'light' | 'dark'> {
+  return darkScheme()?.matches ? 'dark' : 'light';
+}
+
+let navigationBar: Promise<typeof import('@capgo/capacitor-navigation-bar')> | undefined;
+
+export function setNavigationBarStyle(style: NavigationBarStyle): void {
+  if (typeof document !== 'undefined') {
+    let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+    if (!meta) {
+      meta = document.createElement('meta');
+      meta.name = 'theme-color';
+      document.head.append(meta);
+    }
+    meta.content = style.color;
+  }
+  if (platformName() !== 'android') return;
+  navigationBar ??= import('@capgo/capacitor-navigation-bar');
+  navigationBar
+    .then(({ NavigationBar }) =>
+      NavigationBar.setNavigationBarColor({
+        color: style.color,
+        dividerColor: style.dividerColor,
+        darkButtons: style.iconBrightness === 'dark',
+      }),
+    )
+    .catch(() => {});
+}
+
+/** Calls back each time the app returns to the foreground. Returns the remover. */
+export function onResume(listener: () => void): () => void {
+  if (isNative()) {
+    let removed = false;
+    let remove: (() => void) | undefined;
+    import('@capacitor/app').then(({ App }) =>
+      App.addListener('resume', listener).then((handle) => {
+        remove = () => void handle.remove();
+        if (removed) remove();
+      }),
+    );
+    return () => {
+      removed = true;
+      remove?.();
+    };
+  }
+  const onVisibility = () => {
+    if (document.visibilityState === 'visible') listener();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
+}

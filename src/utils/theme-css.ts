@@ -1,0 +1,38 @@
+import { assetUrl } from '../platform/assets';
+import { type AppTheme, CustomTheme, cssColor } from './theme-config';
+import { sizes, vw } from './viewport';
+
+/** Publishes the current look as CSS custom properties on the root, where every view reads it. */
+export function applyTheme(theme: AppTheme): void {
+  const root = document.documentElement;
+  const set = (name: string, value: string) => root.style.setProperty(name, value);
+  set('--background', cssColor(CustomTheme.background));
+  set('--text', cssColor(CustomTheme.text));
+  set('--secondary-text', cssColor(CustomTheme.secondaryText));
+  set('--zun-button', cssColor(CustomTheme.zunButton));
+  set('--new-badge', cssColor(CustomTheme.newBadge));
+  set('--logo-image', `url("${assetUrl(CustomTheme.logoImage)}")`);
+  set('--background-image', `url("${assetUrl(CustomTheme.backgroundImage)}")`);
+  set('--screen-background', cssColor(theme.screenBackground));
+  set('--dialog-background', cssColor(theme.dialogBackground));
+  set('--dialog-title-color', cssColor(theme.dialogTitleColor));
+  set('--dialog-title-size', `${theme.dialogTitleSize}px`);
+  set('--dialog-content-color', cssColor(theme.dialogContentColor));
+  set('--font-family', theme.fontFamily);
+  root.style.colorScheme = theme.brightness;
+  root.dataset.theme = theme.brightness;
+}
+
+/** The named sizes, once: the screen size is taken once and never updated. */
+export function applySizes(): void {
+  const root = document.documentElement;
+  const px = (value: number) => `${value}px`;
+  root.style.setProperty('--vw', px(vw(1)));
+  root.style.setProperty('--button-size', px(sizes.buttonSize));
+  root.style.setProperty('--button-padding-size', px(sizes.buttonPaddingSize));
+  root.style.setProperty('--button-border-size', px(sizes.buttonBorderSize));
+  root.style.setProperty('--text-font-size', px(sizes.textFontSize));
+  root.style.setProperty('--text-padding-size', px(sizes.textPaddingSize));
+  root.style.setProperty('--text-stroke-size', px(sizes.textStrokeSize));
+  root.style.setProperty('--about-text-size', px(sizes.aboutTextSize));
+}
