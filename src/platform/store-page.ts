@@ -1,0 +1,15 @@
+import { settings } from '../utils/settings';
+import { platformName } from './system-ui';
+import { openExternalUrl } from './url-opener';
+
+/** The app's own page in the platform's store, found from the app's identity. */
+export function storePageUrl(platform = platformName()): string {
+  if (platform === 'android') return `market://details?id=${encodeURIComponent(settings.appId)}`;
+  if (platform === 'ios')
+    return `itms-apps://itunes.apple.com/app/id${encodeURIComponent(settings.appStoreId)}`;
+  return settings.storeWebUrl;
+}
+
+export function openStorePage(): void {
+  openExternalUrl(storePageUrl());
+}
