@@ -6,10 +6,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { MyApp } from './MyApp';
-import { AD_KEYWORDS, AdMob } from './models/admob';
+import { AdMob } from './models/admob';
 import { RegistryProvider, TranslationProvider } from './models/hooks';
 import { ModelRegistry } from './models/registry';
-import { adsSdk, adUnitId } from './platform/ads';
+import { adsSdk, installAdsSdk } from './platform/ads';
 import { fetchAssets } from './platform/assets';
 import { fireAndForget } from './platform/errors';
 import { StoredFirstRunDetector } from './platform/first-run';
@@ -18,7 +18,6 @@ import { PreferencesStore } from './platform/preferences';
 import { getPlatformBrightness } from './platform/system-ui';
 import { isRouteName } from './routes';
 import { Api } from './utils/api';
-import { settings } from './utils/settings';
 import { applySizes } from './utils/theme-css';
 
 /** A reload on a pushed route keeps the idea screen beneath it, so back returns there. */
@@ -34,17 +33,13 @@ function restoreStack(): void {
 async function main(): Promise<void> {
   restoreStack();
   const preferences = new PreferencesStore();
+  installAdsSdk();
   fireAndForget(adsSdk().initialize());
 
   const translation = new TranslationService(preferences);
   await translation.init();
 
-  const adMob = new AdMob(adsSdk(), new StoredFirstRunDetector(preferences), {
-    adUnitId: adUnitId(),
-    keywords: AD_KEYWORDS,
-    contentUrl: settings.serverOrigin,
-    nonPersonalizedAds: false,
-  });
+  const adMob = new AdMob(adsSdk(), new StoredFirstRunDetector(preferences));
   const registry = new ModelRegistry({
     preferences,
     assets: fetchAssets,

@@ -1,7 +1,18 @@
-import type { AdsSdk, InterstitialAd, InterstitialRequest } from '../platform/ads';
+import { type AdsSdk, adUnitId, type InterstitialAd, type InterstitialRequest } from '../platform/ads';
 import type { FirstRunDetector } from '../platform/first-run';
+import { settings } from '../utils/settings';
 
 export const AD_KEYWORDS = ['art', 'ideas', 'drawing', 'ai', 'generator'] as const;
+
+/** Every interstitial is asked for with these settings. */
+export function interstitialRequest(): InterstitialRequest {
+  return {
+    adUnitId: adUnitId(),
+    keywords: AD_KEYWORDS,
+    contentUrl: settings.serverOrigin,
+    nonPersonalizedAds: false,
+  };
+}
 const TAPS_PER_OPPORTUNITY = 10;
 const MAX_RETRIES = 3;
 
@@ -15,7 +26,7 @@ export class AdMob {
   constructor(
     private readonly sdk: AdsSdk,
     private readonly firstRunDetector: FirstRunDetector,
-    private readonly request: InterstitialRequest,
+    private readonly request: InterstitialRequest = interstitialRequest(),
   ) {}
 
   async prepare(): Promise<void> {

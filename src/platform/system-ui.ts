@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { reportUnhandledError } from './errors';
 
 export interface ScreenSize {
   width: number;
@@ -27,13 +28,20 @@ export function getScreenSize(): ScreenSize {
 
 const darkScheme = (): MediaQueryList | undefined => globalThis.matchMedia?.('(prefers-color-scheme: dark)');
 
-/** The platform's light or dark setting. */
+/**
+ * The platform's light or dark setting. Android and iOS web views answer the same media
+ * query from the system setting, so one reading serves every platform.
+ */
 export async function getPlatformBrightness(): Promise<'light' | 'dark'> {
   return darkScheme()?.matches ? 'dark' : 'light';
 }
 
 let navigationBar: Promise<typeof import('@capgo/capacitor-navigation-bar')> | undefined;
 
+/**
+ * The browser's address bar and task switcher follow the theme-color meta; on Android the
+ * system navigation bar is restyled as well. iOS has no navigation bar to colour.
+ */
 export function setNavigationBarStyle(style: NavigationBarStyle): void {
   if (typeof document !== 'undefined') {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
@@ -54,7 +62,7 @@ export function setNavigationBarStyle(style: NavigationBarStyle): void {
         darkButtons: style.iconBrightness === 'dark',
       }),
     )
-    .catch(() => {});
+    .catch(reportUnhandledError);
 }
 
 /** Calls back each time the app returns to the foreground. Returns the remover. */

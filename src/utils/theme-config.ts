@@ -39,6 +39,11 @@ export function cssColor(argb: number): string {
     : `rgba(${(argb >> 16) & 0xff}, ${(argb >> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
 }
 
+/** 0xAARRGGBB as #RRGGBB, the form the system bars take; the alpha is dropped. */
+export function hexRgb(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+}
+
 const FONT = "'Open Sans', system-ui, sans-serif";
 
 let lightTheme: AppTheme | undefined;
@@ -128,8 +133,8 @@ export const CustomTheme = {
   /** Navigation bar in the look's background, its icons in the row's brightness; the status bar is left alone. */
   systemStyle(): void {
     setNavigationBarStyle({
-      color: cssColor(CustomTheme.background),
-      dividerColor: cssColor(CustomTheme.background),
+      color: hexRgb(CustomTheme.background),
+      dividerColor: hexRgb(CustomTheme.background),
       iconBrightness: CustomTheme.vbrightness,
     });
   },

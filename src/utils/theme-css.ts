@@ -2,9 +2,27 @@ import { assetUrl } from '../platform/assets';
 import { type AppTheme, CustomTheme, cssColor } from './theme-config';
 import { sizes, vw } from './viewport';
 
-/** Publishes the current look as CSS custom properties on the root, where every view reads it. */
+/** How long a change of look takes to re-colour the app. */
+export const THEME_CHANGE_MS = 200;
+
+let appliedLook: string | undefined;
+let changeTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Publishes the current look as CSS custom properties on the root, where every view reads it.
+ * A change from one look to the other marks the root for THEME_CHANGE_MS, and app.css
+ * transitions colours only while it is marked, so other colour changes stay instant.
+ */
 export function applyTheme(theme: AppTheme): void {
   const root = document.documentElement;
+  const look = `${theme.brightness}/${CustomTheme.currentType}`;
+  if (appliedLook !== undefined && appliedLook !== look) {
+    root.dataset.themeChanging = '';
+    clearTimeout(changeTimer);
+    // A little past the transitions, so none is cut short.
+    changeTimer = setTimeout(() => delete root.dataset.themeChanging, THEME_CHANGE_MS + 50);
+  }
+  appliedLook = look;
   const set = (name: string, value: string) => root.style.setProperty(name, value);
   set('--background', cssColor(CustomTheme.background));
   set('--text', cssColor(CustomTheme.text));
