@@ -3,6 +3,7 @@
 // and checks every rule the shipped catalogue must keep.
 //   node scripts/catalogue.mjs          check and build
 //   node scripts/catalogue.mjs --check  check only (also accepts file paths to check a few sources)
+//   node scripts/catalogue.mjs --print  print the built file instead of writing it
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -67,9 +68,19 @@ function readSources(files) {
   return entries;
 }
 
+/** The shipped form: one compact array, languages in a fixed order. */
+function build(entries) {
+  const ideas = entries.map(({ idea }) => ({
+    hashtag: idea.hashtag,
+    idea: Object.fromEntries(LANGUAGES.map((l) => [l, idea.idea[l]])),
+  }));
+  return `${JSON.stringify(ideas)}\n`;
+}
+
 function main() {
   const args = process.argv.slice(2);
   const checkOnly = args.includes('--check');
+  const printOnly = args.includes('--print');
   const named = args.filter((a) => !a.startsWith('--'));
   const files = named.length
     ? named
@@ -79,6 +90,10 @@ function main() {
         .map((f) => join(sourceDir, f));
   const entries = readSources(files);
   const problems = checkIdeas(entries);
+  if (printOnly) {
+    process.stdout.write(build(entries));
+    process.exit(problems.length ? 1 : 0);
+  }
   for (const p of problems) console.error(p);
   console.log(`${entries.length} ideas in ${files.length} files`);
   for (const lang of LANGUAGES) {
@@ -91,11 +106,7 @@ function main() {
   }
   if (checkOnly || named.length) return;
   mkdirSync(dirname(outFile), { recursive: true });
-  const ideas = entries.map(({ idea }) => ({
-    hashtag: idea.hashtag,
-    idea: Object.fromEntries(LANGUAGES.map((l) => [l, idea.idea[l]])),
-  }));
-  writeFileSync(outFile, `${JSON.stringify(ideas)}\n`);
+  writeFileSync(outFile, build(entries));
   console.log(`wrote ${outFile}`);
 }
 
