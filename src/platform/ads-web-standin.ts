@@ -15,6 +15,7 @@ export type StandinMode = 'standin' | 'fail' | 'fail-show';
 /** What the stand-in has done in this page, for browser tests to read. */
 export interface StandinStats {
   loads: number;
+  loaded: number;
   failedLoads: number;
   shows: number;
 }
@@ -38,7 +39,7 @@ export interface StandinOptions {
 export function createWebStandinAds(options: StandinOptions = {}): AdsSdk {
   const loadDelayMs = options.loadDelayMs ?? 300;
   const mode = options.mode ?? readMode;
-  const stats: StandinStats = { loads: 0, failedLoads: 0, shows: 0 };
+  const stats: StandinStats = { loads: 0, loaded: 0, failedLoads: 0, shows: 0 };
   (globalThis as { __pelomarStandinAds?: StandinStats }).__pelomarStandinAds = stats;
 
   return {
@@ -51,6 +52,7 @@ export function createWebStandinAds(options: StandinOptions = {}): AdsSdk {
           stats.failedLoads += 1;
           callbacks.onFailedToLoad(new Error('stand-in ads: load failed'));
         } else {
+          stats.loaded += 1;
           callbacks.onLoaded(standinInterstitial(stats, mode));
         }
       }, loadDelayMs);
@@ -91,7 +93,8 @@ function standinInterstitial(stats: StandinStats, mode: () => StandinMode): Inte
       page.closeButton.addEventListener('click', dismiss);
       document.addEventListener('keydown', onKey, true);
       document.body.append(page.root);
-      page.closeButton.focus({ preventScroll: true });
+      // Focus inside the page, so keyboard users land on its only control; no ring for a tap.
+      page.closeButton.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
     },
     release() {
       close?.();
