@@ -7,6 +7,26 @@ import type { ViewsModel } from './views-model';
 
 const KEY = 'bookmarks';
 
+const textIndexes = new WeakMap<readonly Idea[], Map<string, Idea[]>>();
+
+/** The catalogue's ideas by English and by Russian text, in catalogue order; built once per catalogue list. */
+function ideasByText(catalogue: readonly Idea[]): Map<string, Idea[]> {
+  let index = textIndexes.get(catalogue);
+  if (index) return index;
+  index = new Map();
+  for (const idea of catalogue) {
+    const { en, ru } = idea.idea;
+    for (const text of en === ru ? [en] : [en, ru]) {
+      if (typeof text !== 'string') continue;
+      const ideas = index.get(text);
+      if (ideas) ideas.push(idea);
+      else index.set(text, [idea]);
+    }
+  }
+  textIndexes.set(catalogue, index);
+  return index;
+}
+
 /** Bookmarks of an older version, stored as idea texts; migrated to hashtags once. */
 export class BookmarksModel extends Observable {
   bookmarks: string[] = [];
@@ -30,12 +50,12 @@ export class BookmarksModel extends Observable {
     await this.store.remove(KEY);
   }
 
+  /** Migrates every idea whose English or Russian text is the given one. */
   convert(text: string, catalogue: readonly Idea[], views: ViewsModel, likes: LikesModel): void {
-    for (const idea of catalogue) {
-      if (idea.idea.en === text || idea.idea.ru === text) {
-        views.add(idea.hashtag);
-        likes.add(idea.hashtag);
-      }
+    // An index rather than a walk of the catalogue per old bookmark keeps a long old list linear.
+    for (const idea of ideasByText(catalogue).get(text) ?? []) {
+      views.add(idea.hashtag);
+      likes.add(idea.hashtag);
     }
   }
 }

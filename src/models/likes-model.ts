@@ -58,6 +58,6 @@ export class LikesModel extends Observable {
   }
 
   private _set(value: readonly string[]): void {
-    fireAndForget(this.store.setStringList(KEY, [...value]));
+    fireAndForget(this.store.setStringList(KEY, value));
   }
 }

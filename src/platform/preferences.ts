@@ -22,16 +22,31 @@ function parseJson(raw: string): unknown {
   }
 }
 
+/** A value to write, serialised only when its write starts; null removes the key. */
+type Change = () => string | null;
+
 /**
  * Typed key-value preferences. Reads never throw: a missing, unreadable or
  * wrongly typed value reads as undefined, so callers fall back to their default.
  * Writes never reject either: a failed write (storage full, say) goes to the
  * unhandled-error report and the app carries on with what it has in memory.
+ *
+ * Changes to one key land in the order they were made, and a read waits for
+ * them. While a write of a key is under way, further changes to that key are
+ * merged into one that starts when it ends: a burst of list changes (a
+ * migration, a run of taps) serialises the whole list once instead of once per
+ * change. A list is serialised when its write starts, so the latest list wins.
  */
 export class PreferencesStore {
+  /** Per key, the change waiting for the one under way. */
+  readonly #waiting = new Map<string, { change: Change; done: Promise<void> }>();
+  /** Per key, the last change under way or waiting. */
+  readonly #last = new Map<string, Promise<void>>();
+
   constructor(private readonly store: StringStore = capacitorStore) {}
 
   async #read(key: string): Promise<string | undefined> {
+    await this.#last.get(key);
     try {
       const raw = await this.store.get(key);
       return typeof raw === 'string' ? raw : undefined;
@@ -40,12 +55,34 @@ export class PreferencesStore {
     }
   }
 
-  async #write(key: string, value: string): Promise<void> {
-    try {
-      await this.store.set(key, value);
-    } catch (error) {
-      reportUnhandledError(error);
+  #write(key: string, change: Change): Promise<void> {
+    const waiting = this.#waiting.get(key);
+    if (waiting) {
+      waiting.change = change;
+      return waiting.done;
     }
+    const entry = { change, done: Promise.resolve() };
+    entry.done = (this.#last.get(key) ?? Promise.resolve()).then(async () => {
+      this.#waiting.delete(key);
+      try {
+        const value = entry.change();
+        if (value === null) await this.store.remove(key);
+        else await this.store.set(key, value);
+      } catch (error) {
+        reportUnhandledError(error);
+      }
+    });
+    this.#waiting.set(key, entry);
+    this.#last.set(key, entry.done);
+    void entry.done.then(() => {
+      if (this.#last.get(key) === entry.done) this.#last.delete(key);
+    });
+    return entry.done;
+  }
+
+  /** Resolves once every change made so far has been written (or has failed). */
+  async flush(): Promise<void> {
+    while (this.#last.size > 0) await Promise.all(this.#last.values());
   }
 
   async getStringList(key: string): Promise<string[] | undefined> {
@@ -54,8 +91,9 @@ export class PreferencesStore {
     return Array.isArray(value) && value.every((item) => typeof item === 'string') ? value : undefined;
   }
 
+  /** The list is read when its write starts: pass the list itself, a copy is not needed. */
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return this.#write(key, JSON.stringify(value));
+    return this.#write(key, () => JSON.stringify(value));
   }
 
   async getInt(key: string): Promise<number | undefined> {
@@ -65,7 +103,8 @@ export class PreferencesStore {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    return this.#write(key, String(Math.trunc(value)));
+    const raw = String(Math.trunc(value));
+    return this.#write(key, () => raw);
   }
 
   async getBool(key: string): Promise<boolean | undefined> {
@@ -74,7 +113,8 @@ export class PreferencesStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.#write(key, value ? 'true' : 'false');
+    const raw = value ? 'true' : 'false';
+    return this.#write(key, () => raw);
   }
 
   getString(key: string): Promise<string | undefined> {
@@ -82,14 +122,10 @@ export class PreferencesStore {
   }
 
   setString(key: string, value: string): Promise<void> {
-    return this.#write(key, value);
+    return this.#write(key, () => value);
   }
 
-  async remove(key: string): Promise<void> {
-    try {
-      await this.store.remove(key);
-    } catch (error) {
-      reportUnhandledError(error);
-    }
+  remove(key: string): Promise<void> {
+    return this.#write(key, () => null);
   }
 }

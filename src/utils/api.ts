@@ -3,7 +3,10 @@ import { settings } from './settings';
 
 export const REPORT_TIMEOUT_MS = 10_000;
 
-/** "/ideas/<hashtag>/view" or "/like", the hashtag kept to one path segment whatever it holds. */
+/** A "." or ".." segment (plain or percent-encoded) that the URL parser would resolve away. */
+const DOT_SEGMENT = /(^|\/)(\.|%2e){1,2}(\/|$)/i;
+
+/** "/ideas/<hashtag>/view" or "/like", the hashtag kept to one path segment ("." and ".." cannot be; post refuses them). */
 export function ideaReportPath(hashtag: string, report: 'view' | 'like'): string {
   return `/ideas/${encodeURIComponent(hashtag)}/${report}`;
 }
@@ -16,6 +19,8 @@ export class Api {
 
   /** Fails when no response has come within ten seconds; never retried. */
   post(path: string): Promise<void> {
+    // Sent as it stands, "/ideas/../view" would become "/view" and land on another address.
+    if (DOT_SEGMENT.test(path)) return Promise.reject(new Error(`not sending POST ${path}: dot segment`));
     const controller = new AbortController();
     return new Promise<void>((resolve, reject) => {
       const timer = setTimeout(() => {

@@ -1,0 +1,284 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PreferencesStore } from '../platform/preferences';
+import { IdeasModel, type RandomSource } from './ideas-model';
+import { LikesModel } from './likes-model';
+import {
+  collectUnhandledErrors,
+  type Deck,
+  fixtureIdeas,
+  LoopbackServer,
+  launchDeck,
+  notifications,
+  reportUrl,
+  type SettlingApi,
+  seededRandom,
+  storeRaw,
+} from './test-support';
+import { ViewsModel } from './views-model';
+
+let server: LoopbackServer;
+let api: SettlingApi;
+let unhandled: ReturnType<typeof collectUnhandledErrors>;
+
+beforeAll(async () => {
+  server = await LoopbackServer.start();
+  api = server.api();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  localStorage.clear();
+  server.reset();
+  unhandled = collectUnhandledErrors();
+});
+afterEach(async () => {
+  await api.settled();
+  unhandled.restore();
+  expect(unhandled.errors).toEqual([]);
+});
+
+const hashtags = (ideas: readonly { hashtag: string }[]) => ideas.map((idea) => idea.hashtag);
+const shown = (deck: Deck) => deck.ideas.shownIdea?.hashtag as string;
+
+function launch(catalogue: unknown, store?: PreferencesStore, random?: RandomSource): Promise<Deck> {
+  return launchDeck({
+    catalogue,
+    api,
+    ...(store ? { store } : {}),
+    random: random ?? seededRandom(7),
+  });
+}
+
+describe('IdeasModel deck', () => {
+  it('deals the whole catalogue on first launch and records the first idea as viewed at once', async () => {
+    const catalogue = fixtureIdeas(6);
+    const deck = await launch(catalogue);
+    const notified = notifications(deck.ideas);
+
+    await deck.ideas.init();
+
+    expect(deck.ideas.currentIndex).toBe(0);
+    expect(hashtags(deck.ideas.actualIdeas).sort()).toEqual(hashtags(catalogue as never).sort());
+    expect(hashtags(deck.ideas.allIdeas)).toEqual(catalogue.map((idea) => idea.hashtag));
+    expect(deck.views.views).toEqual([shown(deck)]);
+    expect(notified.count).toBe(1);
+    await api.settled();
+    expect(server.paths).toEqual([reportUrl(shown(deck), 'view')]);
+    expect(await new PreferencesStore().getStringList('views')).toEqual([shown(deck)]);
+  });
+
+  it('deals the one idea left when all others are bookmarked, then clears the viewed list and deals all', async () => {
+    const catalogue = fixtureIdeas(5);
+    storeRaw('likes', JSON.stringify(['idea-0', 'idea-1', 'idea-3', 'idea-4']));
+    const deck = await launch(catalogue);
+
+    await deck.ideas.init();
+    expect(hashtags(deck.ideas.actualIdeas)).toEqual(['idea-2']);
+    expect(deck.views.views).toEqual(['idea-2']);
+
+    deck.ideas.nextIdea();
+    expect(deck.ideas.currentIndex).toBe(0);
+    expect(hashtags(deck.ideas.actualIdeas).sort()).toEqual([
+      'idea-0',
+      'idea-1',
+      'idea-2',
+      'idea-3',
+      'idea-4',
+    ]);
+    expect(deck.views.views).toEqual([shown(deck)]);
+    expect(deck.likes.isLiked).toBe(shown(deck) !== 'idea-2');
+
+    await api.settled();
+    expect(server.paths).toEqual([reportUrl('idea-2', 'view'), reportUrl(shown(deck), 'view')]);
+    expect(await deck.store.getStringList('views')).toEqual([shown(deck)]);
+  });
+
+  it('never deals a viewed or bookmarked idea before the deck is used up, across a restart', async () => {
+    const catalogue = fixtureIdeas(10);
+    const bookmarked = ['idea-2', 'idea-7'];
+    storeRaw('likes', JSON.stringify(bookmarked));
+
+    const first = await launch(catalogue, undefined, seededRandom(1));
+    await first.ideas.init();
+    const seen = [shown(first)];
+    for (let i = 0; i < 3; i++) {
+      first.ideas.nextIdea();
+      seen.push(shown(first));
+    }
+    await first.store.flush();
+
+    const second = await launch(catalogue, new PreferencesStore(), seededRandom(2));
+    await second.ideas.init();
+    expect(second.ideas.actualIdeas).toHaveLength(10 - bookmarked.length - seen.length);
+    seen.push(shown(second));
+    for (let i = 0; i < 3; i++) {
+      second.ideas.nextIdea();
+      seen.push(shown(second));
+    }
+
+    expect(new Set(seen).size).toBe(8);
+    expect(seen.filter((hashtag) => bookmarked.includes(hashtag))).toEqual([]);
+    expect(second.views.views).toEqual(seen);
+
+    second.ideas.nextIdea();
+    expect(second.ideas.actualIdeas).toHaveLength(10);
+    expect(second.views.views).toEqual([shown(second)]);
+  });
+
+  it('records no new view when going back and then forward again', async () => {
+    const deck = await launch(fixtureIdeas(8));
+    await deck.ideas.init();
+    deck.ideas.nextIdea();
+    deck.ideas.nextIdea();
+    const walked = deck.views.views.slice();
+    await api.settled();
+    expect(server.requests).toHaveLength(3);
+
+    deck.ideas.prevIdea();
+    deck.ideas.prevIdea();
+    expect(shown(deck)).toBe(walked[0]);
+    deck.ideas.nextIdea();
+    deck.ideas.nextIdea();
+
+    expect(shown(deck)).toBe(walked[2]);
+    expect(deck.views.views).toEqual(walked);
+    await api.settled();
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('stays at the first idea when moving back from it, but still notifies and refreshes the flag', async () => {
+    const deck = await launch(fixtureIdeas(4));
+    await deck.ideas.init();
+    const first = shown(deck);
+    deck.likes.add(first);
+    expect(deck.likes.isLiked).toBe(false);
+    const notified = notifications(deck.ideas);
+
+    deck.ideas.prevIdea();
+
+    expect(deck.ideas.currentIndex).toBe(0);
+    expect(shown(deck)).toBe(first);
+    expect(deck.likes.isLiked).toBe(true);
+    expect(notified.count).toBe(1);
+    expect(deck.views.views).toEqual([first]);
+  });
+
+  it('checks the flag before recording the view on init, and records before checking on nextIdea', async () => {
+    const deck = await launch(fixtureIdeas(4));
+    const calls: string[] = [];
+    const checkLiked = deck.likes.checkLiked.bind(deck.likes);
+    const add = deck.views.add.bind(deck.views);
+    vi.spyOn(deck.likes, 'checkLiked').mockImplementation((hashtag) => {
+      calls.push(`checkLiked ${hashtag}`);
+      checkLiked(hashtag);
+    });
+    vi.spyOn(deck.views, 'add').mockImplementation((hashtag) => {
+      calls.push(`add ${hashtag}`);
+      add(hashtag);
+    });
+    deck.ideas.subscribe(() => calls.push('notify'));
+
+    await deck.ideas.init();
+    const first = shown(deck);
+    deck.ideas.nextIdea();
+    const second = shown(deck);
+    deck.ideas.prevIdea();
+
+    expect(calls).toEqual([
+      `checkLiked ${first}`,
+      `add ${first}`,
+      'notify',
+      `add ${second}`,
+      `checkLiked ${second}`,
+      'notify',
+      `checkLiked ${first}`,
+      'notify',
+    ]);
+  });
+
+  it('survives an empty catalogue: init works and moves do nothing', async () => {
+    const deck = await launch([]);
+    const notified = notifications(deck.ideas);
+
+    await deck.ideas.init();
+    expect(deck.ideas.shownIdea).toBeUndefined();
+    expect(() => {
+      deck.ideas.nextIdea();
+      deck.ideas.prevIdea();
+    }).not.toThrow();
+
+    expect(deck.ideas.currentIndex).toBe(0);
+    expect(deck.ideas.shownIdea).toBeUndefined();
+    expect(notified.count).toBe(1);
+    expect(deck.views.views).toEqual([]);
+    await api.settled();
+    expect(server.requests).toEqual([]);
+  });
+});
+
+describe('IdeasModel shuffle', () => {
+  const DEALS = 24_000;
+  // Chi-square bound for 23 degrees of freedom at p = 0.001.
+  const CHI_SQUARE_BOUND = 49.73;
+
+  /** How far the orders of 4 dealt items are from uniform. */
+  function chiSquare(deal: () => readonly string[]): { statistic: number; orders: number } {
+    const counts = new Map<string, number>();
+    for (let i = 0; i < DEALS; i++) {
+      const order = deal().join(',');
+      counts.set(order, (counts.get(order) ?? 0) + 1);
+    }
+    const expected = DEALS / 24;
+    let statistic = 0;
+    for (const count of counts.values()) statistic += (count - expected) ** 2 / expected;
+    // Orders never dealt count in full.
+    statistic += (24 - counts.size) * expected;
+    return { statistic, orders: counts.size };
+  }
+
+  it.each([1, 2, 3])('deals every order of four ideas about equally often (seed %i)', async (seed) => {
+    const store = new PreferencesStore();
+    const ideas = new IdeasModel(
+      { readText: async () => JSON.stringify(fixtureIdeas(4)) },
+      new LikesModel(store, api),
+      new ViewsModel(store, api),
+      seededRandom(seed),
+    );
+    const catalogue = await ideas.getAllIdeas();
+
+    const { statistic, orders } = chiSquare(() => hashtags(ideas.getActual(catalogue)));
+
+    expect(orders).toBe(24);
+    expect(statistic).toBeLessThan(CHI_SQUARE_BOUND);
+  });
+
+  // The check above must be able to fail: these broken shuffles have to exceed the bound.
+  const brokenShuffles: [string, (items: string[], random: RandomSource) => string[]][] = [
+    ['no shuffle', (items) => items],
+    ['a random comparator sort', (items, random) => items.sort(() => random() - 0.5)],
+    [
+      'Fisher–Yates swapping with any position',
+      (items, random) => {
+        for (let i = items.length - 1; i > 0; i--) {
+          const j = Math.floor(random() * items.length);
+          [items[i], items[j]] = [items[j] as string, items[i] as string];
+        }
+        return items;
+      },
+    ],
+    [
+      'Fisher–Yates never leaving an item in place',
+      (items, random) => {
+        for (let i = items.length - 1; i > 0; i--) {
+          const j = Math.floor(random() * i);
+          [items[i], items[j]] = [items[j] as string, items[i] as string];
+        }
+        return items;
+      },
+    ],
+  ];
+  it.each(brokenShuffles)('rejects %s', (_name, broken) => {
+    const random = seededRandom(1);
+    expect(chiSquare(() => broken(['a', 'b', 'c', 'd'], random)).statistic).toBeGreaterThan(CHI_SQUARE_BOUND);
+  });
+});

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import { beforeEach, describe, expect, it } from 'vitest';
+import { PreferencesStore } from '../platform/preferences';
+import { Api } from '../utils/api';
+import { BookmarksModel } from './bookmarks-model';
+import { ColorThemeModel } from './color-theme-model';
+import { IdeasModel } from './ideas-model';
+import { InitAppModel } from './init-app-model';
+import { LikesModel } from './likes-model';
+import { ModelRegistry } from './registry';
+import { FixtureAssets, fixtureIdeas } from './test-support';
+import { Tip } from './tip';
+import { ViewsModel } from './views-model';
+
+beforeEach(() => localStorage.clear());
+
+function registry(): { registry: ModelRegistry; prepared: { count: number } } {
+  const prepared = { count: 0 };
+  const adMob = {
+    prepare: () => {
+      prepared.count += 1;
+      return new Promise<void>(() => {});
+    },
+    handleClick: () => {},
+  };
+  const built = new ModelRegistry({
+    preferences: new PreferencesStore(),
+    assets: new FixtureAssets(fixtureIdeas(3)),
+    // Reports are not what these tests look at; the start-up waits forever at its first step.
+    api: new Api('http://127.0.0.1/api', async () => undefined),
+    adMob,
+    brightness: { getPlatformBrightness: async () => 'light' },
+  });
+  return { registry: built, prepared };
+}
+
+describe('ModelRegistry', () => {
+  it('creates nothing until a model is read', () => {
+    expect(registry().registry.created).toEqual([]);
+  });
+
+  it('creates the six models on the first read of the start-up model, in its order, and starts it', () => {
+    const { registry: models, prepared } = registry();
+
+    const initApp = models.read('initApp');
+
+    expect(initApp).toBeInstanceOf(InitAppModel);
+    expect(models.created).toEqual(['likes', 'bookmarks', 'views', 'colorTheme', 'ideas', 'tip', 'initApp']);
+    expect(prepared.count).toBe(1);
+    expect(initApp.isReady).toBe(false);
+  });
+
+  it('returns the same instance on every later read and creates nothing more', () => {
+    const { registry: models, prepared } = registry();
+    const initApp = models.read('initApp');
+    const likes = models.read('likes');
+
+    expect(models.read('initApp')).toBe(initApp);
+    expect(models.read('likes')).toBe(likes);
+    expect(models.created).toHaveLength(7);
+    expect(prepared.count).toBe(1);
+  });
+
+  it.each([
+    ['views', ViewsModel, ['views']],
+    ['bookmarks', BookmarksModel, ['bookmarks']],
+    ['likes', LikesModel, ['likes']],
+    ['tip', Tip, ['tip']],
+    ['colorTheme', ColorThemeModel, ['colorTheme']],
+    ['ideas', IdeasModel, ['likes', 'views', 'ideas']],
+  ] as const)('makes %s on its own read, with the models it holds', (name, type, created) => {
+    const { registry: models } = registry();
+    expect(models.read(name)).toBeInstanceOf(type);
+    expect(models.created).toEqual(created);
+  });
+
+  it('gives the deck the registered lists', async () => {
+    const { registry: models } = registry();
+    const ideas = models.read('ideas');
+    await ideas.init();
+    expect(models.read('views').views).toEqual([ideas.shownIdea?.hashtag]);
+  });
+});
