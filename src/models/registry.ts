@@ -16,7 +16,8 @@ export interface Services {
   preferences: PreferencesStore;
   assets: AssetReader;
   api: Api;
-  adMob: Pick<AdMob, 'prepare'>;
+  /** The process-wide ad pacing: prepared at start-up, counting the big button's taps. */
+  adMob: Pick<AdMob, 'prepare' | 'handleClick'>;
   brightness: BrightnessSource;
   random?: RandomSource;
 }

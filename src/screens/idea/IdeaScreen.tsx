@@ -1,16 +1,120 @@
+import { faBars } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useWatchModel } from '../../models/hooks';
+import { MessageBarHost } from '../../components/MessageBar';
+import { PeDrawer } from '../../components/PeDrawer';
+import { useReadModel, useWatchModel } from '../../models/hooks';
 import type { IdeasModel } from '../../models/ideas-model';
+import { assetUrl } from '../../platform/assets';
+import { CustomTheme } from '../../utils/theme-config';
+import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
+import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
+import { IdeaText } from './components/IdeaText';
+import './IdeaScreen.css';
 
-export default function IdeaScreen(_props: { ideas: IdeasModel }) {
+/** The home screen: one idea in big outlined letters, the big button, the bookmark button and the menu. */
+export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
   const ideas = useWatchModel('ideas');
+  // The logo is re-read on every build, so a change of look swaps it.
+  useWatchModel('colorTheme');
   const { i18n } = useTranslation();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const screenRef = useRef<HTMLDivElement>(null);
+  const buttonRef = useRef<IdeaButtonHandle>(null);
+
+  useDesktopKeys(screenRef, buttonRef, drawerOpen);
+
   return (
-    <main>
-      <p data-testid="idea-text">{ideas.shownIdea?.getIdea(i18n.language) ?? ''}</p>
-      <button type="button" data-testid="next" onClick={() => ideas.nextIdea()}>
-        next
-      </button>
-    </main>
+    <div ref={screenRef} className="idea-screen" data-testid="idea-screen">
+      <header className="idea-app-bar">
+        <button
+          type="button"
+          className="idea-menu-button"
+          data-testid="menu-button"
+          aria-label={menuLabel(i18n.language)}
+          aria-expanded={drawerOpen}
+          onClick={() => setDrawerOpen(true)}
+        >
+          <FontAwesomeIcon icon={faBars} />
+        </button>
+        <div className="idea-logo">
+          <img src={assetUrl(CustomTheme.logoImage)} alt="Pelomar" draggable={false} data-testid="logo" />
+        </div>
+      </header>
+      <div className="idea-body">
+        <IdeaText />
+        <IdeaBookmarkButton />
+        <IdeaButton ref={buttonRef} onNext={() => ideas.nextIdea()} onPrevious={() => ideas.prevIdea()} />
+      </div>
+      <PeDrawer open={drawerOpen} onClose={closeDrawer} />
+      <MessageBarHost />
+    </div>
   );
+}
+
+/**
+ * A desktop browser moves through the deck with the keyboard: the right and
+ * down arrows and the space bar go on (the space bar as the big button does,
+ * tutorial and ads included), the left and up arrows go back, like the swipes.
+ */
+function useDesktopKeys(
+  screenRef: React.RefObject<HTMLDivElement | null>,
+  buttonRef: React.RefObject<IdeaButtonHandle | null>,
+  drawerOpen: boolean,
+) {
+  const ideas = useReadModel('ideas');
+  useEffect(() => {
+    if (drawerOpen) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      const screen = screenRef.current;
+      // Only while this screen is on top and nothing (a dialog, an ad) has the focus elsewhere.
+      if (!screen || screen.closest('[inert]')) return;
+      const target = event.target instanceof Element ? event.target : null;
+      const onPage = !target || target === document.body || target === document.documentElement;
+      if (!onPage && !screen.contains(target)) return;
+      const control = target?.closest('button, a, input, select, textarea, [contenteditable="true"]');
+      switch (event.key) {
+        case ' ':
+          // A focused control answers the space bar itself.
+          if (control) return;
+          event.preventDefault();
+          buttonRef.current?.press();
+          break;
+        case 'ArrowRight':
+        case 'ArrowDown':
+          event.preventDefault();
+          ideas.nextIdea();
+          break;
+        case 'ArrowLeft':
+        case 'ArrowUp':
+          event.preventDefault();
+          ideas.prevIdea();
+          break;
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [ideas, screenRef, buttonRef, drawerOpen]);
+}
+
+const MENU_LABELS: Record<string, string> = {
+  de: 'Menü',
+  en: 'Menu',
+  es: 'Menú',
+  fr: 'Menu',
+  it: 'Menu',
+  ja: 'メニュー',
+  ko: '메뉴',
+  pl: 'Menu',
+  pt: 'Menu',
+  ru: 'Меню',
+  uk: 'Меню',
+  zh: '菜单',
+};
+
+export function menuLabel(language: string): string {
+  return MENU_LABELS[language] ?? 'Menu';
 }

@@ -1,0 +1,113 @@
+import { faCheck } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { useTranslation } from 'react-i18next';
+import './MessageBar.css';
+
+/** How long a bar stays up unless told otherwise, as the platform toolkits do. */
+export const MESSAGE_BAR_MS = 4000;
+
+interface Message {
+  id: number;
+  content: ReactNode;
+}
+
+/** The one message bar of the app: a new message replaces the one on screen. */
+class MessageBarService {
+  #current: Message | undefined;
+  #nextId = 1;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void) => {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
+
+  current = (): Message | undefined => this.#current;
+
+  show(content: ReactNode, durationMs = MESSAGE_BAR_MS): void {
+    clearTimeout(this.#timer);
+    this.#current = { id: this.#nextId++, content };
+    this.#timer = setTimeout(() => this.hide(), durationMs);
+    this.#notify();
+  }
+
+  hide(): void {
+    clearTimeout(this.#timer);
+    if (!this.#current) return;
+    this.#current = undefined;
+    this.#notify();
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+const service = new MessageBarService();
+
+/** Shows a bar at the bottom of the screen for durationMs (default MESSAGE_BAR_MS), replacing any other. */
+export function showMessageBar(content: ReactNode, durationMs?: number): void {
+  service.show(content, durationMs);
+}
+
+export function hideMessageBar(): void {
+  service.hide();
+}
+
+/** The "copied" confirmation after an idea went to the clipboard. */
+export function showSnackBarCopied(): void {
+  showMessageBar(<CopiedMessage />);
+}
+
+function CopiedMessage() {
+  const { t } = useTranslation();
+  return (
+    <div className="message-bar-copied">
+      <FontAwesomeIcon icon={faCheck} className="message-bar-copied-icon" />
+      <span className="message-bar-copied-text">{t('copied')}</span>
+    </div>
+  );
+}
+
+/**
+ * Where the bars appear: over every screen, at the bottom. Mount it once for
+ * the life of the app (the idea screen, which always stays mounted, does).
+ */
+export function MessageBarHost() {
+  const current = useSyncExternalStore(service.subscribe, service.current);
+  const [leaving, setLeaving] = useState<Message[]>([]);
+  const [shown, setShown] = useState<Message | undefined>(current);
+
+  useEffect(() => {
+    setShown((previous) => {
+      if (previous && previous.id !== current?.id) setLeaving((list) => [...list, previous]);
+      return current;
+    });
+  }, [current]);
+
+  return createPortal(
+    <div className="message-bar-region" role="status" aria-live="polite">
+      {leaving.map((message) => (
+        <div
+          key={message.id}
+          className="message-bar message-bar-leaving"
+          aria-hidden="true"
+          onAnimationEnd={() => setLeaving((list) => list.filter((m) => m.id !== message.id))}
+        >
+          {message.content}
+        </div>
+      ))}
+      {shown ? (
+        <div key={shown.id} className="message-bar" data-testid="message-bar">
+          {shown.content}
+        </div>
+      ) : null}
+    </div>,
+    document.body,
+  );
+}

@@ -1,0 +1,172 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import { breakLines } from './line-breaks';
+import './OutlinedText.css';
+
+export interface OutlinedTextProps {
+  text: string;
+  /** Fill colour, any CSS colour (e.g. 'var(--text)'). */
+  color: string;
+  /** Outline colour, drawn under the fill. */
+  strokeColor: string;
+  /** Font size in px. */
+  fontSize: number;
+  /** Outline width in px; half of it shows outside the letters. */
+  strokeWidth: number;
+  /** Line height as a multiple of the font size; default: the font's own line spacing. */
+  lineHeight?: number;
+  className?: string;
+  testId?: string;
+  /** An Element Timing identifier for the first line, so the first paint of this text can be measured. */
+  elementTiming?: string;
+}
+
+const WEIGHT = 700;
+
+/**
+ * Bold outlined text, centred, wrapped to the width it is given. It is drawn as
+ * SVG text because only SVG strokes glyphs with round joins (an HTML text
+ * stroke always has miter joins, which spike at sharp letter corners); SVG
+ * text does not wrap, so the lines are broken here, measured with the font.
+ * Screen readers get the plain text; the text cannot be selected.
+ */
+export function OutlinedText({
+  text,
+  color,
+  strokeColor,
+  fontSize,
+  strokeWidth,
+  lineHeight,
+  className,
+  testId,
+  elementTiming,
+}: OutlinedTextProps) {
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [layout, setLayout] = useState<Layout | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    if (!box) return;
+    let cancelled = false;
+    const family = getComputedStyle(box).fontFamily;
+    const font = `${WEIGHT} ${fontSize}px ${family}`;
+    const update = () => {
+      if (cancelled) return;
+      const next = layOut(text, box.clientWidth, font, fontSize, lineHeight);
+      setLayout((current) => (current && sameLayout(current, next) ? current : next));
+    };
+    update();
+    // Until the font's files for these characters are in, the measurements are the fallback font's.
+    if (!fontReady(font, text)) {
+      document.fonts.load(font, text).then(update, () => {});
+    }
+    const observer = new ResizeObserver(update);
+    observer.observe(box);
+    return () => {
+      cancelled = true;
+      observer.disconnect();
+    };
+  }, [text, fontSize, lineHeight]);
+
+  const lines = layout?.lines ?? [text];
+  const step = layout?.lineStep ?? fontSize * (lineHeight ?? 1.36);
+  const baseline = layout?.baseline ?? fontSize;
+  return (
+    <div
+      ref={boxRef}
+      className={className ? `outlined-text ${className}` : 'outlined-text'}
+      data-testid={testId}
+    >
+      <svg
+        className="outlined-text-svg"
+        width="100%"
+        height={Math.max(1, lines.length) * step}
+        role="img"
+        aria-label={text}
+        style={{ fill: color, stroke: strokeColor, strokeWidth, fontSize, fontWeight: WEIGHT }}
+      >
+        {lines.map((line, i) => (
+          // Each line its own <text>, so the space it broke at is kept in the DOM but not drawn.
+          <text
+            key={i}
+            x="50%"
+            y={i * step + baseline}
+            {...(i === 0 && elementTiming ? { elementtiming: elementTiming } : {})}
+          >
+            {line}
+          </text>
+        ))}
+      </svg>
+    </div>
+  );
+}
+
+interface Layout {
+  lines: string[];
+  /** Distance between baselines. */
+  lineStep: number;
+  /** Baseline of the first line from the top. */
+  baseline: number;
+}
+
+function sameLayout(a: Layout, b: Layout): boolean {
+  return (
+    a.lineStep === b.lineStep &&
+    a.baseline === b.baseline &&
+    a.lines.length === b.lines.length &&
+    a.lines.every((line, i) => line === b.lines[i])
+  );
+}
+
+let context: CanvasRenderingContext2D | null | undefined;
+
+function measuringContext(): CanvasRenderingContext2D | null {
+  context ??= document.createElement('canvas').getContext('2d');
+  return context;
+}
+
+function fontReady(font: string, text: string): boolean {
+  try {
+    return document.fonts.check(font, text || 'A');
+  } catch {
+    return true;
+  }
+}
+
+function layOut(
+  text: string,
+  width: number,
+  font: string,
+  fontSize: number,
+  lineHeight: number | undefined,
+): Layout {
+  const ctx = measuringContext();
+  if (!ctx) return { lines: [text], lineStep: fontSize * (lineHeight ?? 1.36), baseline: fontSize };
+  ctx.font = font;
+  // The fallback fonts for Chinese, Japanese and Korean depend on the language, as on the page.
+  const withLang = ctx as CanvasRenderingContext2D & { lang?: string };
+  if ('lang' in withLang) withLang.lang = document.documentElement.lang || 'en';
+  const metrics = ctx.measureText('Hg');
+  const ascent = metrics.fontBoundingBoxAscent || fontSize * 1.069;
+  const descent = metrics.fontBoundingBoxDescent || fontSize * 0.293;
+  const lineStep = lineHeight === undefined ? ascent + descent : fontSize * lineHeight;
+  // Half the extra line height above the line and half below, as CSS places it.
+  const baseline = (lineStep - (ascent + descent)) / 2 + ascent;
+  const widths = new Map<string, number>();
+  const measure = (s: string) => {
+    let w = widths.get(s);
+    if (w === undefined) {
+      w = ctx.measureText(s).width;
+      widths.set(s, w);
+    }
+    return w;
+  };
+  const lines = width > 0 ? breakLines(text, width, measure) : [text];
+  return { lines, lineStep, baseline };
+}
+
+/** Starts loading the font files a text will need, so it is drawn in its own font from the first frame. */
+export function preloadOutlinedText(text: string, fontSize: number): void {
+  if (typeof document === 'undefined' || !document.fonts || text === '') return;
+  const font = `${WEIGHT} ${fontSize}px ${getComputedStyle(document.body).fontFamily}`;
+  if (!fontReady(font, text)) document.fonts.load(font, text).catch(() => {});
+}

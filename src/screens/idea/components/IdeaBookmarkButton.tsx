@@ -1,0 +1,64 @@
+import { faBookmark as faBookmarkOutline } from '@fortawesome/free-regular-svg-icons';
+import { faBookmark } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { useTranslation } from 'react-i18next';
+import { useRegistry, useWatchModel } from '../../../models/hooks';
+import './IdeaBookmarkButton.css';
+
+/** The small round button at the big one's lower right: bookmarks the shown idea, or un-bookmarks it. */
+export function IdeaBookmarkButton() {
+  const registry = useRegistry();
+  const ideas = useWatchModel('ideas');
+  const likes = useWatchModel('likes');
+  useWatchModel('tip');
+  const { i18n } = useTranslation();
+  const isLiked = likes.isLiked;
+
+  const press = () => {
+    const idea = ideas.shownIdea;
+    if (!idea) return;
+    if (likes.isLiked) {
+      likes.remove(idea.hashtag);
+    } else {
+      registry.read('tip').actionHowToBookmarkIdea();
+      likes.add(idea.hashtag);
+    }
+    likes.checkLiked(idea.hashtag);
+  };
+
+  return (
+    <button
+      type="button"
+      className="idea-bookmark-button"
+      data-testid="bookmark-button"
+      aria-label={bookmarkLabel(i18n.language)}
+      aria-pressed={isLiked}
+      onClick={press}
+      onContextMenu={(event) => event.preventDefault()}
+    >
+      <FontAwesomeIcon
+        icon={isLiked ? faBookmark : faBookmarkOutline}
+        className={isLiked ? 'idea-bookmark-icon idea-bookmark-icon-liked' : 'idea-bookmark-icon'}
+      />
+    </button>
+  );
+}
+
+const BOOKMARK_LABELS: Record<string, string> = {
+  de: 'Lesezeichen',
+  en: 'Bookmark',
+  es: 'Marcador',
+  fr: 'Favori',
+  it: 'Segnalibro',
+  ja: 'ブックマーク',
+  ko: '북마크',
+  pl: 'Zakładka',
+  pt: 'Favorito',
+  ru: 'Закладка',
+  uk: 'Закладка',
+  zh: '收藏',
+};
+
+export function bookmarkLabel(language: string): string {
+  return BOOKMARK_LABELS[language] ?? BOOKMARK_LABELS.en ?? '';
+}

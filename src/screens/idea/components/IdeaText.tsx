@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { type DragUpdate, useGestures } from '../../../components/gestures';
+import { showSnackBarCopied } from '../../../components/MessageBar';
+import { OutlinedText, preloadOutlinedText } from '../../../components/OutlinedText';
+import { useRegistry, useTranslationService, useWatchModel } from '../../../models/hooks';
+import { copyText } from '../../../platform/clipboard';
+import { fireAndForget } from '../../../platform/errors';
+import { sizes } from '../../../utils/viewport';
+import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
+import './IdeaText.css';
+
+export const APP_HASHTAG = ' #pelomar';
+/** A drag acts on the first update that moves further than this since the previous one. */
+const SWIPE_STEP = 3;
+
+/**
+ * The shown idea in big outlined letters. Whenever the text to show changes
+ * (another idea, another language) the old text slides out, the new one is
+ * put in while the panel is off screen, and it slides in. Swipes move through
+ * the deck, a double tap bookmarks, a long press copies.
+ */
+export function IdeaText() {
+  const registry = useRegistry();
+  const ideas = useWatchModel('ideas');
+  useWatchModel('likes');
+  useWatchModel('tip');
+  const translation = useTranslationService();
+  // Re-renders on a change of language.
+  useTranslation();
+
+  const [ideaText, setIdeaText] = useState('');
+  const panel = useRef({ ideaText: '', lastIndex: -1, dragged: false });
+  const slideRef = useRef<HTMLDivElement>(null);
+  const panelRef = useRef<HTMLDivElement | null>(null);
+  const animation = useRef<Animation | null>(null);
+  const swapTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const readShownText = () => ideas.shownIdea?.getIdea(translation.language) ?? '';
+  const current = readShownText();
+  const currentIndex = ideas.currentIndex;
+
+  // Runs after every rebuild: any notification of the watched models, or a change of language.
+  useLayoutEffect(() => {
+    const state = panel.current;
+    if (current === state.ideaText) return;
+    const direction: SlideDirection = slideDirection(state.lastIndex, currentIndex);
+    state.lastIndex = currentIndex;
+    const element = slideRef.current;
+    if (panelRef.current) {
+      panelRef.current.dataset.direction = direction;
+      panelRef.current.dataset.index = String(currentIndex);
+    }
+    animation.current?.cancel();
+    animation.current = element?.animate(slideKeyframes(direction), { duration: SLIDE_MS }) ?? null;
+    preloadOutlinedText(current, sizes.textFontSize);
+    const timer = setTimeout(() => {
+      swapTimers.current.delete(timer);
+      // The deck and the language as they are now, which may differ from when the slide began.
+      const text = readShownText();
+      state.ideaText = text;
+      setIdeaText(text);
+    }, SWAP_MS);
+    swapTimers.current.add(timer);
+  });
+
+  useEffect(() => {
+    const timers = swapTimers.current;
+    return () => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      animation.current?.cancel();
+    };
+  }, []);
+
+  const gestureRef = useGestures<HTMLDivElement>({
+    onLongPress: () => {
+      if (!ideas.shownIdea) return;
+      showSnackBarCopied();
+      registry.read('tip').actionHowToCopyIdea();
+      fireAndForget(copyText(panel.current.ideaText + APP_HASHTAG));
+    },
+    onDoubleTap: () => {
+      const idea = ideas.shownIdea;
+      if (!idea) return;
+      const likes = registry.read('likes');
+      if (likes.isLiked) {
+        likes.remove(idea.hashtag);
+      } else {
+        registry.read('tip').actionHowToBookmarkIdea();
+        likes.add(idea.hashtag);
+      }
+      likes.checkLiked(idea.hashtag);
+    },
+    onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {
+      const state = panel.current;
+      if (state.dragged) return;
+      // Both axes read the same way: right or down is back, left or up is on.
+      const delta = axis === 'x' ? dx : dy;
+      if (delta > SWIPE_STEP) ideas.prevIdea();
+      else if (delta < -SWIPE_STEP) ideas.nextIdea();
+      else return;
+      state.dragged = true;
+    },
+    onDragEnd: () => {
+      panel.current.dragged = false;
+    },
+  });
+
+  const setPanel = useCallback(
+    (element: HTMLDivElement | null) => {
+      panelRef.current = element;
+      return gestureRef(element);
+    },
+    [gestureRef],
+  );
+
+  return (
+    <div ref={setPanel} className="idea-text-panel" data-testid="idea-panel">
+      <div ref={slideRef} className="idea-text-slide">
+        <div className="idea-text-box">
+          <OutlinedText
+            key={ideaText}
+            text={ideaText}
+            color="var(--text)"
+            strokeColor="var(--background)"
+            fontSize={sizes.textFontSize}
+            strokeWidth={sizes.textStrokeSize}
+            lineHeight={1.5}
+            testId="idea-text"
+            elementTiming="idea-text"
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,331 @@
+import type { Page } from '@playwright/test';
+import { holdFinger, ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
+import { inBackground } from './helpers/lifecycle';
+import { expect, test } from './helpers/test';
+import { doubleTap, longPress, swipe, tap } from './helpers/touch';
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Taps the big button and waits for the slide and the press to finish. */
+async function next(page: Page) {
+  await tap(page, ideaScreen(page).button);
+  await settled(page);
+}
+
+test.describe('the slide direction', () => {
+  const cases = [
+    { name: 'next from 0 to 1', ideas: 5, moves: ['next'], index: 1, direction: 'forward' },
+    { name: 'back from 1 to 0', ideas: 5, moves: ['next', 'back'], index: 0, direction: 'backward' },
+    {
+      name: 'a new deal landing on 0 from position 2',
+      ideas: 3,
+      moves: ['next', 'next', 'next'],
+      index: 0,
+      direction: 'forward',
+    },
+    {
+      name: 'a new deal landing on 0 from position 1 (a deck of two)',
+      ideas: 2,
+      moves: ['next', 'next'],
+      index: 0,
+      direction: 'backward',
+    },
+  ] as const;
+
+  for (const c of cases) {
+    test(`${c.name}: ${c.direction}`, async ({ page, server }) => {
+      // In catalogue order, so a new deal never lands on the idea it left.
+      const screen = await openIdeaScreen(page, server, { ideas: c.ideas, inOrder: true });
+      // The first idea came in from the right after an empty slide-out.
+      expect(await screen.direction()).toBe('forward');
+      expect(await screen.index()).toBe(0);
+      for (const move of c.moves) {
+        const before = await screen.shownText();
+        if (move === 'next') await tap(page, screen.button);
+        else await longPress(page, screen.button);
+        await settled(page);
+        expect(await screen.shownText()).not.toBe(before);
+      }
+      expect(await screen.index()).toBe(c.index);
+      expect(await screen.direction()).toBe(c.direction);
+    });
+  }
+
+  // Needs the language screen, which does not list the languages yet.
+  test.fixme('a change of language on the same idea: backward', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 5 });
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-language').click();
+    await page.getByTestId('language-de').click();
+    await page.getByTestId('back').click();
+    await settled(page);
+    expect(await screen.shownText()).toMatch(/ de$/);
+    expect(await screen.index()).toBe(0);
+    expect(await screen.direction()).toBe('backward');
+  });
+});
+
+test.describe('timing', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  });
+
+  // The long press fires 500 ms after the finger lands; the next idea is asked for before that,
+  // so the press lands this far into the slide. The text is swapped at 150 ms.
+  for (const { intoSlideMs, copies } of [
+    { intoSlideMs: 60, copies: 'the old text' },
+    { intoSlideMs: 260, copies: 'the new text' },
+  ]) {
+    test(`a long press ${intoSlideMs} ms into a slide copies ${copies}`, async ({ page, server }) => {
+      const screen = await openIdeaScreen(page, server, { ideas: 5 });
+      const oldText = await screen.shownText();
+      const finger = await holdFinger(page, await screen.panelPoint());
+      await pause(500 - intoSlideMs);
+      await page.keyboard.press('ArrowRight');
+      await expect(screen.bar).toBeVisible();
+      await finger.release();
+      await settled(page);
+      const newText = await screen.shownText();
+      expect(newText).not.toBe(oldText);
+      const clipboard = await page.evaluate(() => navigator.clipboard.readText());
+      expect(clipboard).toBe(`${copies === 'the old text' ? oldText : newText} #pelomar`);
+    });
+  }
+
+  test('two taps 100 ms apart on the big button advance the deck once', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 10 });
+    await tap(page, screen.button);
+    await pause(100);
+    await tap(page, screen.button);
+    await settled(page);
+    expect(await screen.index()).toBe(1);
+    // One view for the first idea, one for the single step.
+    await server.waitForReports((r) => r.filter((x) => x.kind === 'view').length === 2);
+    await pause(200);
+    expect(server.reports.filter((x) => x.kind === 'view')).toHaveLength(2);
+    // Once the press animation is over the button takes taps again.
+    await next(page);
+    expect(await screen.index()).toBe(2);
+  });
+});
+
+test.describe('gestures on the panel', () => {
+  for (const { name, delta, expected } of [
+    { name: 'left', delta: { x: -240, y: 0 }, expected: 'next' },
+    { name: 'up', delta: { x: 0, y: -240 }, expected: 'next' },
+    { name: 'right', delta: { x: 240, y: 0 }, expected: 'previous' },
+    { name: 'down', delta: { x: 0, y: 240 }, expected: 'previous' },
+  ]) {
+    test(`a swipe ${name} gives the ${expected} idea, once per drag`, async ({ page, server }) => {
+      const screen = await openIdeaScreen(page, server, { ideas: 10 });
+      await page.keyboard.press('ArrowRight');
+      await settled(page);
+      expect(await screen.index()).toBe(1);
+      const from = await screen.panelPoint();
+      // Twenty updates, each far past the threshold: still a single move.
+      await swipe(page, { x: from.x - delta.x / 2, y: from.y - delta.y / 2 }, delta, { steps: 20 });
+      await settled(page);
+      expect(await screen.index()).toBe(expected === 'next' ? 2 : 0);
+      expect(await screen.direction()).toBe(expected === 'next' ? 'forward' : 'backward');
+    });
+  }
+
+  test('a slow drag does nothing, along either axis', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 10 });
+    const before = await screen.shownText();
+    const from = await screen.panelPoint();
+    // 2 px per update: past the slop in total, but never more than 3 px between two updates.
+    await swipe(page, { x: from.x + 40, y: from.y }, { x: -80, y: 0 }, { steps: 40 });
+    await swipe(page, { x: from.x, y: from.y + 40 }, { x: 0, y: -80 }, { steps: 40 });
+    await pause(400);
+    expect(await screen.index()).toBe(0);
+    expect(await screen.shownText()).toBe(before);
+  });
+
+  test('a double tap toggles the bookmark, reporting only the addition', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 5 });
+    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
+    await doubleTap(page, screen.text);
+    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'true');
+    const [like] = (await server.waitForReports((r) => r.some((x) => x.kind === 'like'))).filter(
+      (x) => x.kind === 'like',
+    );
+    expect(like?.hashtag).toMatch(/^idea_\d$/);
+    await pause(400);
+    await doubleTap(page, screen.text);
+    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
+    await pause(300);
+    expect(server.reports.filter((x) => x.kind === 'like')).toHaveLength(1);
+    // A double tap is no swipe and no copy.
+    expect(await screen.index()).toBe(0);
+    await expect(screen.bar).toHaveCount(0);
+  });
+
+  test('a long press copies the text with the hashtag and shows the bar for a few seconds', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const screen = await openIdeaScreen(page, server, { ideas: 5 });
+    const text = await screen.shownText();
+    await longPress(page, screen.text);
+    await expect(screen.bar).toBeVisible();
+    await expect(screen.bar).toHaveText('Copied');
+    await expect(page.getByRole('status')).toContainText('Copied');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(`${text} #pelomar`);
+    // No selection, callout or context menu came with the press.
+    expect(await page.evaluate(() => document.getSelection()?.toString() ?? '')).toBe('');
+    expect(await screen.index()).toBe(0);
+    await expect(screen.bar).toHaveCount(0, { timeout: 6000 });
+  });
+});
+
+test.describe('the big button', () => {
+  test('a long press gives the previous idea and never also counts as a tap', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 10 });
+    await next(page);
+    await next(page);
+    expect(await screen.index()).toBe(2);
+    await longPress(page, screen.button, 900);
+    await pause(400);
+    expect(await screen.index()).toBe(1);
+    // No press animation either.
+    expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
+  });
+
+  test('in a second run the tenth accepted tap shows an interstitial and the deck still advances', async ({
+    page,
+    server,
+  }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 30, secondRun: true });
+    const interstitial = page.getByTestId('standin-interstitial');
+    for (let i = 1; i <= 8; i++) await next(page);
+    // Neither a long press nor a tap during the press animation counts.
+    await longPress(page, screen.button);
+    await tap(page, screen.button);
+    await pause(50);
+    await tap(page, screen.button);
+    await settled(page);
+    await expect(interstitial).toHaveCount(0);
+    expect(await screen.index()).toBe(8);
+    await tap(page, screen.button);
+    await expect(interstitial).toBeVisible();
+    await page.getByTestId('standin-interstitial-close').click();
+    await settled(page);
+    expect(await screen.index()).toBe(9);
+  });
+});
+
+test.describe('the tutorial', () => {
+  test('each gesture at its own step moves the tutorial on, in order', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 10 });
+    const steps: [string, () => Promise<void>, string][] = [
+      ['tap the big button', () => next(page), '2'],
+      ['long press the big button', () => longPress(page, screen.button), '3'],
+      ['bookmark', () => tap(page, screen.bookmark), '4'],
+      ['copy', () => longPress(page, screen.text), '5'],
+      ['tap the big button', () => next(page), '0'],
+    ];
+    expect(await screen.tip()).toBeNull();
+    for (const [, gesture, step] of steps) {
+      await gesture();
+      await expect.poll(screen.tip).toBe(step);
+      await settled(page);
+    }
+  });
+
+  test('a long press at step 1 does nothing to the tutorial', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 5, tip: 1 });
+    await longPress(page, screen.button);
+    await longPress(page, screen.text);
+    await pause(300);
+    expect(await screen.tip()).toBe('1');
+  });
+
+  test('removing a bookmark does not move the tutorial on', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 5, tip: 2 });
+    await tap(page, screen.bookmark);
+    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'true');
+    await tap(page, screen.bookmark);
+    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
+    await pause(200);
+    expect(await screen.tip()).toBe('2');
+  });
+});
+
+test.describe('the keyboard on a desktop browser', () => {
+  for (const { keys, index } of [
+    { keys: ['ArrowRight'], index: 1 },
+    { keys: ['ArrowDown', 'ArrowDown'], index: 2 },
+    { keys: ['ArrowRight', 'ArrowRight', 'ArrowLeft'], index: 1 },
+    { keys: ['ArrowRight', 'ArrowUp'], index: 0 },
+    { keys: ['Space'], index: 1 },
+  ]) {
+    test(`${keys.join(', ')} lands on position ${index}`, async ({ page, server }) => {
+      const screen = await openIdeaScreen(page, server, { ideas: 10 });
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        await settled(page);
+      }
+      expect(await screen.index()).toBe(index);
+    });
+  }
+
+  test('the space bar is a tap on the big button: it counts for the tutorial', async ({ page, server }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 10 });
+    await page.keyboard.press('ArrowRight');
+    await settled(page);
+    expect(await screen.tip()).toBeNull();
+    await page.keyboard.press('Space');
+    await expect.poll(screen.tip).toBe('2');
+  });
+});
+
+test.describe('the screen', () => {
+  test('the buttons have names in the current language', async ({ page, server }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'de'));
+    await openIdeaScreen(page, server, { ideas: 3 });
+    await expect(page.getByRole('button', { name: 'Menü' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Nächste Idee' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Lesezeichen' })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^idea \d de$/ })).toBeVisible();
+  });
+
+  test('a change of look swaps the logo, the fill and the picture', async ({ page, server }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await openIdeaScreen(page, server, { ideas: 3 });
+    const logo = page.getByTestId('logo');
+    const body = page.locator('.idea-body');
+    await expect(logo).toHaveAttribute('src', /logo_light\.png$/);
+    await expect(body).toHaveCSS('background-color', 'rgb(250, 250, 250)');
+    await inBackground(page, () => page.emulateMedia({ colorScheme: 'dark' }));
+    await expect(logo).toHaveAttribute('src', /logo_dark\.png$/);
+    await expect(body).toHaveCSS('background-color', 'rgb(31, 31, 31)');
+    const picture = await body.evaluate((el) => getComputedStyle(el, '::before').backgroundImage);
+    expect(picture).toMatch(/background_dark\.jpg/);
+  });
+
+  test('the menu button opens the drawer', async ({ page, server }) => {
+    await openIdeaScreen(page, server, { ideas: 3 });
+    const menu = page.getByTestId('menu-button');
+    await tap(page, menu);
+    await expect(menu).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('with an empty catalogue the panel is empty and the moves do nothing', async ({ page, server }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    server.overrides.set('/lib/data/ideas.json', '[]');
+    const screen = await openIdeaScreen(page, server);
+    await tap(page, screen.button);
+    await swipe(page, await screen.panelPoint(), { x: -200, y: 0 });
+    await doubleTap(page, screen.text);
+    await page.keyboard.press('ArrowRight');
+    await pause(400);
+    expect(await screen.shownText()).toBe('');
+    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
+    expect(server.reports).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+});
