@@ -22,17 +22,23 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
 
   if (!open) return null;
   return (
-    <div
-      data-testid="drawer"
-      style={{ position: 'fixed', inset: 0, zIndex: 100, background: 'rgba(0, 0, 0, 0.54)' }}
-      onClick={onClose}
-      onKeyDown={undefined}
-      role="presentation"
-    >
+    <div data-testid="drawer" style={{ position: 'fixed', inset: 0, zIndex: 100 }}>
+      <button
+        type="button"
+        aria-label="Close"
+        tabIndex={-1}
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, border: 0, background: 'rgba(0, 0, 0, 0.54)' }}
+      />
       <nav
-        style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: 304, background: 'var(--background)' }}
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={undefined}
+        style={{
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: 0,
+          width: 304,
+          background: 'var(--background)',
+        }}
       />
     </div>
   );

@@ -39,9 +39,7 @@ export async function openIdeaScreen(page: Page, server: AppServer, options: Ide
 export async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().every((a) => a.playState !== 'running' && !a.pending),
-      ),
+      page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending)),
     )
     .toBe(true);
 }
