@@ -16,8 +16,8 @@ test.describe('application shell', () => {
     await expect(page.getByTestId('black-screen')).toHaveCSS('background-color', 'rgb(0, 0, 0)');
     release();
     await waitForReady(page);
-    const text = await page.getByTestId('idea-text').textContent();
-    expect(text?.trim()).not.toBe('');
+    // The first idea slides in over the panel's first 300 ms.
+    await expect(page.getByTestId('idea-text')).toHaveText(/\S/);
     const [report] = await server.waitForReports((r) => r.length === 1);
     expect(report?.kind).toBe('view');
   });
@@ -27,6 +27,7 @@ test.describe('application shell', () => {
     server,
   }) => {
     await openApp(page, server);
+    await expect(page.getByTestId('idea-text')).toHaveText(/\S/);
     const idea = await page.getByTestId('idea-text').textContent();
     await page.goto(`${server.url}/about`);
     await waitForReady(page);
