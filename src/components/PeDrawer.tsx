@@ -1,45 +1,261 @@
-import { useEffect } from 'react';
+import type { IconDefinition } from '@fortawesome/fontawesome-svg-core';
+import { faDiscord } from '@fortawesome/free-brands-svg-icons';
+import {
+  faBookmark,
+  faInfoCircle,
+  faLanguage,
+  faPalette,
+  faShieldAlt,
+  faStar,
+  faUserFriends,
+} from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import type { TFunction } from 'i18next';
+import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useInRouterContext, useLocation, useNavigate } from 'react-router';
+import type en from '../../public/lib/i18n/en.json';
+import { useWatchModel } from '../models/hooks';
+import { assetUrl } from '../platform/assets';
 import { pushBackHandler } from '../platform/back-button';
+import { copyText } from '../platform/clipboard';
+import { fireAndForget } from '../platform/errors';
+import { shareText } from '../platform/share';
+import { openStorePage } from '../platform/store-page';
+import { openExternalUrl } from '../platform/url-opener';
+import { isRouteName, type RouteName } from '../routes';
+import { settings } from '../utils/settings';
+import { CustomTheme } from '../utils/theme-config';
+import { BounceScroll } from './BounceScroll';
+import { showSnackBarCopied } from './MessageBar';
+import { type Nav, NavContext } from './nav';
+import './PeDrawer.css';
 
-// Placeholder with the drawer's final interface: an empty panel over a scrim,
-// closed by the scrim, Escape or the system back action. Its entries come later.
+export type TranslationKey = keyof typeof en;
+
+/** What an entry's action may use: the navigation stack, the current translations, the share sheet. */
+export interface DrawerContext {
+  nav: Nav | null;
+  t: TFunction;
+  inviteFriends(text: string): void;
+}
+
+export interface MenuItem {
+  icon: IconDefinition;
+  title: TranslationKey;
+  action(context: DrawerContext): void;
+}
+
+const openRoute = (route: RouteName) => (context: DrawerContext) => context.nav?.push(route);
+
+let menuItems: readonly MenuItem[] | undefined;
+
+/** The drawer's entries in display order, made on first use. */
+export function drawerItems(): readonly MenuItem[] {
+  menuItems ??= Object.freeze([
+    { icon: faBookmark, title: 'menu.bookmarks', action: openRoute('/likes') },
+    { icon: faPalette, title: 'menu.theme', action: openRoute('/theme') },
+    { icon: faLanguage, title: 'menu.language', action: openRoute('/language') },
+    { icon: faDiscord, title: 'menu.discord', action: () => openExternalUrl(settings.communityInviteUrl) },
+    { icon: faUserFriends, title: 'menu.inviteFriends', action: (c) => c.inviteFriends(c.t('share')) },
+    { icon: faShieldAlt, title: 'menu.privacyPolicy', action: openRoute('/privacy') },
+    { icon: faStar, title: 'menu.rateApp', action: () => openStorePage() },
+    { icon: faInfoCircle, title: 'menu.about', action: openRoute('/about') },
+  ] satisfies MenuItem[]);
+  return menuItems;
+}
+
+/** The share sheet with the recommendation; where there is none (most browsers), the text is copied instead. */
+function inviteFriends(text: string): void {
+  fireAndForget(
+    (async () => {
+      if (await shareText(text)) return;
+      await copyText(text);
+      showSnackBarCopied();
+    })(),
+  );
+}
+
+// The toolkit's own name for a side menu, per language, for screen readers.
+const DRAWER_LABELS: Record<string, string> = {
+  de: 'Navigationsmenü',
+  en: 'Navigation menu',
+  es: 'Menú de navegación',
+  fr: 'Menu de navigation',
+  it: 'Menu di navigazione',
+  ja: 'ナビゲーションメニュー',
+  ko: '탐색 메뉴',
+  pl: 'Menu nawigacyjne',
+  pt: 'Menu de navegação',
+  ru: 'Меню навигации',
+  uk: 'Меню навігації',
+  zh: '导航菜单',
+};
+
+/**
+ * Makes everything on the page around the drawer inert, up to the page it sits on
+ * (pushed pages beside it are the navigation stack's business). Returns the undo.
+ */
+function inertOutside(element: HTMLElement): () => void {
+  const changed: HTMLElement[] = [];
+  let node: HTMLElement = element;
+  while (node.parentElement && node !== document.body && !node.classList.contains('nav-page')) {
+    for (const sibling of node.parentElement.children) {
+      if (sibling !== node && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        changed.push(sibling);
+      }
+    }
+    node = node.parentElement;
+  }
+  return () => {
+    for (const sibling of changed) sibling.inert = false;
+  };
+}
+
+/**
+ * The side menu of the idea screen. Opening a route from it leaves it open, so it is
+ * still there, in the current look, when the user comes back.
+ */
 export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  useEffect(() => {
-    if (!open) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
+  const { t, i18n } = useTranslation();
+  // The logo is the look's own picture.
+  useWatchModel('colorTheme');
+  const nav = useContext(NavContext);
+  const layer = useRef<HTMLDivElement>(null);
+  const latestClose = useRef(onClose);
+  latestClose.current = onClose;
+  const inRouter = useInRouterContext();
+
+  // While open: focus inside, the rest of the screen inert, and Escape or the back action close it,
+  // unless a pushed screen covers the drawer (the back action is then that screen's).
+  useLayoutEffect(() => {
+    const root = layer.current;
+    if (!open || !root) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const restoreInert = inertOutside(root);
+    root.querySelector<HTMLElement>('.pe-drawer-entry')?.focus({ preventScroll: true });
+    const covered = () => root.parentElement?.closest('[inert]') != null;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || covered()) return;
+      event.preventDefault();
+      latestClose.current();
     };
-    document.addEventListener('keydown', onKey);
-    const removeBack = pushBackHandler(() => {
-      onClose();
+    document.addEventListener('keydown', onKeyDown);
+    const removeBackHandler = pushBackHandler(() => {
+      if (covered()) return false;
+      latestClose.current();
       return true;
     });
     return () => {
-      document.removeEventListener('keydown', onKey);
-      removeBack();
+      document.removeEventListener('keydown', onKeyDown);
+      removeBackHandler();
+      restoreInert();
+      const active = document.activeElement;
+      const focusLeft = !active || active === document.body || root.contains(active);
+      if (focusLeft && opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [open, onClose]);
+  }, [open]);
 
-  if (!open) return null;
+  const context: DrawerContext = { nav, t, inviteFriends };
+
   return (
-    <div data-testid="drawer" style={{ position: 'fixed', inset: 0, zIndex: 100 }}>
-      <button
-        type="button"
-        aria-label="Close"
-        tabIndex={-1}
-        onClick={onClose}
-        style={{ position: 'absolute', inset: 0, border: 0, background: 'rgba(0, 0, 0, 0.54)' }}
-      />
-      <nav
-        style={{
-          position: 'absolute',
-          top: 0,
-          bottom: 0,
-          left: 0,
-          width: 304,
-          background: 'var(--background)',
-        }}
-      />
+    <div ref={layer} className={open ? 'pe-drawer-layer pe-drawer-open' : 'pe-drawer-layer'} inert={!open}>
+      {inRouter ? <DrawerHistoryEntry open={open} onClose={onClose} /> : null}
+      <div className="pe-drawer-scrim" data-testid="drawer-scrim" aria-hidden="true" onClick={onClose} />
+      <aside
+        className="pe-drawer"
+        data-testid="drawer"
+        role="dialog"
+        aria-modal="true"
+        aria-label={DRAWER_LABELS[i18n.language] ?? DRAWER_LABELS.en}
+      >
+        <div className="pe-drawer-logo">
+          <img src={assetUrl(CustomTheme.logoImage)} alt="Pelomar" draggable={false} />
+        </div>
+        <BounceScroll className="pe-drawer-list">
+          <nav>
+            <ul>
+              {drawerItems().map((item) => (
+                <li key={item.title}>
+                  <button
+                    type="button"
+                    className="pe-drawer-entry"
+                    data-testid={`drawer-${item.title}`}
+                    onClick={() => item.action(context)}
+                  >
+                    <span className="pe-drawer-icon">
+                      <span className="pe-drawer-icon-box">
+                        <FontAwesomeIcon icon={item.icon} />
+                      </span>
+                    </span>
+                    <span className="pe-drawer-title">{t(item.title)}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          </nav>
+        </BounceScroll>
+      </aside>
     </div>
   );
+}
+
+const DRAWER_STATE = { peDrawer: true } as const;
+const isDrawerEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && (state as { peDrawer?: unknown }).peDrawer === true;
+
+/**
+ * Gives the open drawer a history entry of its own, so the browser's back closes it
+ * as the system back action does. The entry is pushed on open and popped on close;
+ * screens pushed from the drawer go on top of it, so coming back lands on it again.
+ */
+function DrawerHistoryEntry({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const phase = useRef<'none' | 'pushing' | 'active' | 'popping'>('none');
+  const latest = useRef({ open, onClose, location });
+  latest.current = { open, onClose, location };
+
+  const pushEntry = () => {
+    const { pathname, search, hash } = latest.current.location;
+    phase.current = 'pushing';
+    navigate({ pathname, search, hash }, { state: DRAWER_STATE });
+  };
+  const popEntry = () => {
+    phase.current = 'popping';
+    navigate(-1);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to opening and closing only
+  useEffect(() => {
+    const own = isDrawerEntry(latest.current.location.state);
+    if (open && phase.current === 'none') pushEntry();
+    else if (!open && phase.current === 'active' && own) popEntry();
+  }, [open]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to location changes only
+  useEffect(() => {
+    if (isDrawerEntry(location.state)) {
+      if (latest.current.open) phase.current = 'active';
+      // Closed before its entry landed, or closed while a screen covered it.
+      else if (phase.current === 'active' || phase.current === 'pushing') popEntry();
+      // An entry left over from before a reload.
+      else phase.current = 'none';
+      return;
+    }
+    // A screen pushed over the drawer: its entry is beneath.
+    if (isRouteName(location.pathname)) return;
+    if (phase.current === 'active') {
+      // The browser's back left the drawer's entry.
+      phase.current = 'none';
+      latest.current.onClose();
+    } else if (phase.current === 'popping') {
+      phase.current = 'none';
+      // Opened again before the pop landed.
+      if (latest.current.open) pushEntry();
+    }
+  }, [location]);
+
+  return null;
 }
