@@ -227,14 +227,12 @@ function DrawerHistoryEntry({ open, onClose }: { open: boolean; onClose: () => v
     navigate(-1);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to opening and closing only
   useEffect(() => {
     const own = isDrawerEntry(latest.current.location.state);
     if (open && phase.current === 'none') pushEntry();
     else if (!open && phase.current === 'active' && own) popEntry();
   }, [open]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: reacts to location changes only
   useEffect(() => {
     if (isDrawerEntry(location.state)) {
       if (latest.current.open) phase.current = 'active';

@@ -49,9 +49,7 @@ export const drawer = (page: Page) => page.getByTestId('drawer');
 export async function animationsDone(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        document.getAnimations().every((a) => a.playState !== 'running' && a.playState !== 'pending'),
-      ),
+      page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running' && !a.pending)),
     )
     .toBe(true);
 }
