@@ -11,6 +11,7 @@ import { CustomTheme } from '../../utils/theme-config';
 import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
+import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import './IdeaScreen.css';
 
 /** The home screen: one idea in big outlined letters, the big button, the bookmark button and the menu. */
@@ -25,6 +26,7 @@ export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
   const buttonRef = useRef<IdeaButtonHandle>(null);
 
   useDesktopKeys(screenRef, buttonRef, drawerOpen);
+  const rating = useRatingPrompt();
 
   return (
     <div ref={screenRef} className="idea-screen" data-testid="idea-screen">
@@ -50,6 +52,7 @@ export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
       </div>
       <PeDrawer open={drawerOpen} onClose={closeDrawer} />
       <MessageBarHost />
+      <RatingDialog {...rating} />
     </div>
   );
 }

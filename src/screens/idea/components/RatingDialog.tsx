@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useRegistry } from '../../../models/hooks';
+import { pushBackHandler } from '../../../platform/back-button';
+import { fireAndForget, reportUnhandledError } from '../../../platform/errors';
+import type { PreferencesStore } from '../../../platform/preferences';
+import { type RatingPrompt, ratingPrompt } from '../../../platform/rating-prompt';
+import { openStorePage } from '../../../platform/store-page';
+import './RatingDialog.css';
+
+export interface RatingDialogProps {
+  /** The prompt while its dialog is to be shown, else null. */
+  prompt: RatingPrompt | null;
+  onClose: () => void;
+}
+
+// Once per process, however often the idea screen's effects run (StrictMode runs them twice).
+let launch: Promise<RatingPrompt> | undefined;
+let asked = false;
+
+function countLaunch(preferences: PreferencesStore): Promise<RatingPrompt> {
+  const prompt = ratingPrompt(preferences);
+  return prompt.init().then(() => prompt);
+}
+
+/**
+ * For the idea screen: counts this launch once, and when that is stored,
+ * hands out the prompt if its dialog is due and the screen is still mounted.
+ */
+export function useRatingPrompt(): RatingDialogProps {
+  const { preferences } = useRegistry().services;
+  const [prompt, setPrompt] = useState<RatingPrompt | null>(null);
+
+  useEffect(() => {
+    let mounted = true;
+    launch ??= countLaunch(preferences);
+    launch.then((counted) => {
+      if (!mounted || asked) return;
+      asked = true;
+      if (counted.shouldOpenDialog()) setPrompt(counted);
+    }, reportUnhandledError);
+    return () => {
+      mounted = false;
+    };
+  }, [preferences]);
+
+  const onClose = useCallback(() => setPrompt(null), []);
+  return { prompt, onClose };
+}
+
+/**
+ * Asks for a store rating. Each button stores its answer and closes the dialog;
+ * Escape, a tap on the backdrop or the system back action close it and change nothing.
+ */
+export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
+  const { t, i18n } = useTranslation();
+  const ref = useRef<HTMLDialogElement>(null);
+  const actionsRef = useRef<HTMLDivElement>(null);
+  const [stacked, setStacked] = useState(false);
+  const open = prompt !== null;
+
+  useEffect(() => {
+    const dialog = ref.current;
+    if (!open || !dialog) return;
+    let removeBack: (() => void) | undefined;
+    let observer: MutationObserver | undefined;
+    const show = () => {
+      if (dialog.open) return;
+      // The dialog itself takes the focus, so no button looks chosen before the user chooses.
+      dialog.autofocus = true;
+      dialog.showModal();
+      removeBack = pushBackHandler(() => {
+        dialog.close();
+        return true;
+      });
+    };
+    // A pushed screen makes the idea screen inert, and a modal dialog inside it could
+    // not be used: wait until the idea screen is on top again.
+    const cover = dialog.parentElement?.closest('[inert]');
+    if (cover) {
+      observer = new MutationObserver(() => {
+        if (dialog.parentElement?.closest('[inert]')) return;
+        observer?.disconnect();
+        show();
+      });
+      observer.observe(cover, { attributes: true, attributeFilter: ['inert'] });
+    } else {
+      show();
+    }
+    return () => {
+      observer?.disconnect();
+      removeBack?.();
+      if (dialog.open) dialog.close();
+    };
+  }, [open]);
+
+  // The buttons sit in one row when they fit, else one under another, right-aligned.
+  useLayoutEffect(() => {
+    const actions = actionsRef.current;
+    if (!open || !actions) return;
+    const measure = () => {
+      const buttons = [...actions.children] as HTMLElement[];
+      const gap = Number.parseFloat(getComputedStyle(actions).columnGap) || 0;
+      const needed = buttons.reduce((sum, b) => sum + b.scrollWidth, 0) + gap * (buttons.length - 1);
+      setStacked(needed > actions.clientWidth + 0.5);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(actions);
+    return () => observer.disconnect();
+  }, [open, i18n.language]);
+
+  const close = () => ref.current?.close();
+  const upper = (key: 'rate.rateButton' | 'rate.laterButton' | 'rate.noButton') =>
+    t(key).toLocaleUpperCase(i18n.language);
+
+  const answers = [
+    {
+      id: 'rate',
+      text: `🤩 ${upper('rate.rateButton')}`,
+      press: (p: RatingPrompt) => {
+        fireAndForget(p.doNotOpenAgain());
+        close();
+        openStorePage();
+      },
+    },
+    {
+      id: 'later',
+      text: `🥱 ${upper('rate.laterButton')}`,
+      press: (p: RatingPrompt) => {
+        fireAndForget(p.remindLater());
+        close();
+      },
+    },
+    {
+      id: 'no',
+      text: `😕 ${upper('rate.noButton')}`,
+      press: (p: RatingPrompt) => {
+        fireAndForget(p.doNotOpenAgain());
+        close();
+      },
+    },
+  ];
+
+  return (
+    <dialog
+      ref={ref}
+      className="rating-dialog"
+      data-testid="rating-dialog"
+      aria-labelledby="rating-dialog-title"
+      aria-describedby="rating-dialog-message"
+      onClose={onClose}
+      // Keys pressed in the dialog are its own, not the idea screen's shortcuts.
+      onKeyDown={(event) => event.stopPropagation()}
+      onClick={(event) => {
+        // The dialog's own box is covered by its body, so a click on the dialog itself is on the backdrop.
+        if (event.target !== event.currentTarget) return;
+        const box = event.currentTarget.getBoundingClientRect();
+        const inside =
+          event.clientX >= box.left &&
+          event.clientX <= box.right &&
+          event.clientY >= box.top &&
+          event.clientY <= box.bottom;
+        if (!inside) close();
+      }}
+    >
+      {open ? (
+        <div className="rating-dialog-body">
+          <h2 id="rating-dialog-title" className="dialog-title">
+            {t('rate.title')}
+          </h2>
+          <div id="rating-dialog-message" className="rating-dialog-message dialog-content">
+            {t('rate.message')}
+          </div>
+          <div ref={actionsRef} className={`rating-dialog-actions${stacked ? ' stacked' : ''}`}>
+            {answers.map((answer) => (
+              <button
+                key={answer.id}
+                type="button"
+                className="rating-dialog-button"
+                data-testid={`rate-${answer.id}`}
+                onClick={() => answer.press(prompt)}
+              >
+                {answer.text}
+              </button>
+            ))}
+          </div>
+        </div>
+      ) : null}
+    </dialog>
+  );
+}
