@@ -164,9 +164,19 @@ function layOut(
   return { lines, lineStep, baseline };
 }
 
-/** Starts loading the font files a text will need, so it is drawn in its own font from the first frame. */
+let pageFontFamily: string | undefined;
+
+/**
+ * Starts loading the font files a text will need, so it is drawn in its own font
+ * from its first frame. The work waits for an idle moment, off the input's path.
+ */
 export function preloadOutlinedText(text: string, fontSize: number): void {
   if (typeof document === 'undefined' || !document.fonts || text === '') return;
-  const font = `${WEIGHT} ${fontSize}px ${getComputedStyle(document.body).fontFamily}`;
-  if (!fontReady(font, text)) document.fonts.load(font, text).catch(() => {});
+  const load = () => {
+    pageFontFamily ??= getComputedStyle(document.body).fontFamily;
+    const font = `${WEIGHT} ${fontSize}px ${pageFontFamily}`;
+    if (!fontReady(font, text)) document.fonts.load(font, text).catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 100 });
+  else setTimeout(load, 0);
 }

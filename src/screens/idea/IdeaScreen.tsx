@@ -14,9 +14,14 @@ import { IdeaText } from './components/IdeaText';
 import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import './IdeaScreen.css';
 
+// Made once: the icon never changes, so a rebuild of the screen skips it.
+const BARS = <FontAwesomeIcon icon={faBars} />;
+
 /** The home screen: one idea in big outlined letters, the big button, the bookmark button and the menu. */
 export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
-  const ideas = useWatchModel('ideas');
+  // The panel and the bookmark button watch the deck themselves; the rest of the screen
+  // does not change with it, so a step through the deck rebuilds only those two.
+  const ideas = useReadModel('ideas');
   // The logo is re-read on every build, so a change of look swaps it.
   useWatchModel('colorTheme');
   const { i18n } = useTranslation();
@@ -25,6 +30,8 @@ export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
   const screenRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<IdeaButtonHandle>(null);
 
+  const onNext = useCallback(() => ideas.nextIdea(), [ideas]);
+  const onPrevious = useCallback(() => ideas.prevIdea(), [ideas]);
   useDesktopKeys(screenRef, buttonRef, drawerOpen);
   const rating = useRatingPrompt();
 
@@ -39,7 +46,7 @@ export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
           aria-expanded={drawerOpen}
           onClick={() => setDrawerOpen(true)}
         >
-          <FontAwesomeIcon icon={faBars} />
+          {BARS}
         </button>
         <div className="idea-logo">
           <img src={assetUrl(CustomTheme.logoImage)} alt="Pelomar" draggable={false} data-testid="logo" />
@@ -48,7 +55,7 @@ export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
       <div className="idea-body">
         <IdeaText />
         <IdeaBookmarkButton />
-        <IdeaButton ref={buttonRef} onNext={() => ideas.nextIdea()} onPrevious={() => ideas.prevIdea()} />
+        <IdeaButton ref={buttonRef} onNext={onNext} onPrevious={onPrevious} />
       </div>
       <PeDrawer open={drawerOpen} onClose={closeDrawer} />
       <MessageBarHost />

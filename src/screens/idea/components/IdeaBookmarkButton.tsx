@@ -1,12 +1,13 @@
 import { faBookmark as faBookmarkOutline } from '@fortawesome/free-regular-svg-icons';
 import { faBookmark } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRegistry, useWatchModel } from '../../../models/hooks';
 import './IdeaBookmarkButton.css';
 
 /** The small round button at the big one's lower right: bookmarks the shown idea, or un-bookmarks it. */
-export function IdeaBookmarkButton() {
+export const IdeaBookmarkButton = memo(function IdeaBookmarkButton() {
   const registry = useRegistry();
   const ideas = useWatchModel('ideas');
   const likes = useWatchModel('likes');
@@ -36,13 +37,16 @@ export function IdeaBookmarkButton() {
       onClick={press}
       onContextMenu={(event) => event.preventDefault()}
     >
-      <FontAwesomeIcon
-        icon={isLiked ? faBookmark : faBookmarkOutline}
-        className={isLiked ? 'idea-bookmark-icon idea-bookmark-icon-liked' : 'idea-bookmark-icon'}
-      />
+      {isLiked ? BOOKMARKED : NOT_BOOKMARKED}
     </button>
   );
-}
+});
+
+// Made once, so rebuilds that leave the flag as it was skip the icon.
+const BOOKMARKED = (
+  <FontAwesomeIcon icon={faBookmark} className="idea-bookmark-icon idea-bookmark-icon-liked" />
+);
+const NOT_BOOKMARKED = <FontAwesomeIcon icon={faBookmarkOutline} className="idea-bookmark-icon" />;
 
 const BOOKMARK_LABELS: Record<string, string> = {
   de: 'Lesezeichen',

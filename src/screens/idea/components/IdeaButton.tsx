@@ -1,4 +1,4 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGestures } from '../../../components/gestures';
 import { useRegistry, useWatchModel } from '../../../models/hooks';
@@ -22,7 +22,7 @@ export interface IdeaButtonHandle {
  * tutorial and the ads), a long press the previous one. While its press
  * animation runs it ignores both, so it takes at most one tap per 300 ms.
  */
-export function IdeaButton({
+export const IdeaButton = memo(function IdeaButton({
   onNext,
   onPrevious,
   ref,
@@ -80,7 +80,7 @@ export function IdeaButton({
       }}
     />
   );
-}
+});
 
 const NEXT_IDEA_LABELS: Record<string, string> = {
   de: 'Nächste Idee',

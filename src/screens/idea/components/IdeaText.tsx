@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { type DragUpdate, useGestures } from '../../../components/gestures';
 import { showSnackBarCopied } from '../../../components/MessageBar';
@@ -20,7 +20,7 @@ const SWIPE_STEP = 3;
  * put in while the panel is off screen, and it slides in. Swipes move through
  * the deck, a double tap bookmarks, a long press copies.
  */
-export function IdeaText() {
+export const IdeaText = memo(function IdeaText() {
   const registry = useRegistry();
   const ideas = useWatchModel('ideas');
   useWatchModel('likes');
@@ -134,4 +134,4 @@ export function IdeaText() {
       </div>
     </div>
   );
-}
+});
