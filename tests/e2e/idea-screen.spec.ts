@@ -51,15 +51,16 @@ test.describe('the slide direction', () => {
     });
   }
 
-  // Needs the language screen, which does not list the languages yet.
-  test.fixme('a change of language on the same idea: backward', async ({ page, server }) => {
+  test('a change of language on the same idea: backward', async ({ page, server }) => {
     const screen = await openIdeaScreen(page, server, { ideas: 5 });
-    await page.getByTestId('menu-button').click();
-    await page.getByTestId('drawer-language').click();
+    const english = await screen.shownText();
+    expect(english).toMatch(/^idea \d en$/);
+    await tap(page, page.getByTestId('menu-button'));
+    await page.getByTestId('drawer-menu.language').click();
     await page.getByTestId('language-de').click();
     await page.getByTestId('back').click();
     await settled(page);
-    expect(await screen.shownText()).toMatch(/ de$/);
+    expect(await screen.shownText()).toBe(english.replace(/en$/, 'de'));
     expect(await screen.index()).toBe(0);
     expect(await screen.direction()).toBe('backward');
   });
