@@ -85,6 +85,7 @@ function useDesktopKeys(
       const target = event.target instanceof Element ? event.target : null;
       const onPage = !target || target === document.body || target === document.documentElement;
       if (!onPage && !screen.contains(target)) return;
+      if (target?.closest('dialog') || document.querySelector('dialog[open]')) return;
       const control = target?.closest('button, a, input, select, textarea, [contenteditable="true"]');
       switch (event.key) {
         case ' ':
