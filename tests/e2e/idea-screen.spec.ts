@@ -283,6 +283,51 @@ test.describe('the keyboard on a desktop browser', () => {
   });
 });
 
+/** The longest idea of the shipped catalogue in each language, at the time of writing. */
+const LONG_TEXTS: Record<string, string> = {
+  de: 'Eine Katze versteckt sich im Karton, nur die Ohren schauen heraus',
+  en: 'Ducklings following their mother in a line across the farmyard',
+  es: 'Una casa en el árbol con una escalera de caracol alrededor del tronco',
+  fr: 'Un chat qui fait la sieste dans un rayon de soleil sur le rebord de la fenêtre',
+  it: 'Un cane che salta tra gli spruzzi dell’irrigatore in una giornata calda',
+  ja: '暑い日にスプリンクラーの水をくぐって跳ねる犬',
+  ko: '어미 오리를 따라 한 줄로 마당을 건너는 새끼 오리들',
+  pl: 'Kot z gospodarstwa pilnujący wszystkiego z siedzenia traktora',
+  pt: 'Um gato escondido numa caixa de papelão, só com as orelhas de fora',
+  ru: 'Золотая рыбка разглядывает комнату сквозь круглый аквариум',
+  uk: 'Золота рибка роздивляється кімнату крізь круглий акваріум',
+  zh: '排成一队跟着鸭妈妈穿过农家院子的小鸭',
+};
+
+test.describe('the outlined text wraps in every language', () => {
+  for (const [language, text] of Object.entries(LONG_TEXTS)) {
+    test(`${language}: every line fits the panel and the lines give the text back`, async ({
+      page,
+      server,
+    }) => {
+      server.overrides.set(
+        '/lib/data/ideas.json',
+        JSON.stringify([{ hashtag: 'long', idea: { [language]: text } }]),
+      );
+      await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), language);
+      const screen = await openIdeaScreen(page, server);
+      await expect(screen.text).toHaveText(text);
+      const { width, lines } = await screen.text.evaluate((box) => ({
+        width: box.clientWidth,
+        lines: [...box.querySelectorAll('text')].map((line) => ({
+          text: line.textContent ?? '',
+          drawn: (line as SVGTextElement).getComputedTextLength(),
+        })),
+      }));
+      expect(lines.length).toBeGreaterThan(1);
+      expect(lines.map((line) => line.text).join('')).toBe(text);
+      for (const line of lines) expect(line.drawn).toBeLessThanOrEqual(width + 1);
+      // Greedy filling: no line but the last is less than half full.
+      for (const line of lines.slice(0, -1)) expect(line.drawn).toBeGreaterThan(width / 2);
+    });
+  }
+});
+
 test.describe('the screen', () => {
   test('the buttons have names in the current language', async ({ page, server }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'de'));
