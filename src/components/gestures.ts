@@ -27,6 +27,12 @@ export interface GestureHandlers {
   onDragEnd?: () => void;
   /** Which drags to recognise; default both. A drag along the other axis cancels the tap and long press. */
   dragAxes?: 'x' | 'y' | 'both';
+  /**
+   * The panning the browser keeps on the element (CSS touch-action), read when the element is bound;
+   * default 'none'. A row that swipes sideways in a list passes 'pan-y' so the list still scrolls:
+   * a vertical drag then goes to the browser, which cancels the pointer.
+   */
+  touchAction?: string;
 }
 
 export const LONG_PRESS_MS = 500;
@@ -203,7 +209,7 @@ export function useGestures<T extends HTMLElement>(handlers: GestureHandlers): R
     const onCancel = (event: PointerEvent) => recognizer.cancel(sample(event));
 
     const style = element.style;
-    style.touchAction = 'none';
+    style.touchAction = latest.current.touchAction ?? 'none';
     style.userSelect = 'none';
     style.setProperty('-webkit-user-select', 'none');
     style.setProperty('-webkit-touch-callout', 'none');

@@ -1,8 +1,67 @@
+import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
+import { OutlinedText } from '../../components/OutlinedText';
 import { PeAppBar } from '../../components/PeAppBar';
+import { useReadModel, useTranslationService, useWatchModel } from '../../models/hooks';
 import type { ScreenProps } from '../../routes';
+import { sizes } from '../../utils/viewport';
+import { LikeRow } from './components/LikeRow';
+import './LikesScreen.css';
 
+/** The bookmarked ideas, newest first, in the idea screen's outlined letters; swiped left, one is deleted. */
 export default function LikesScreen(_props: ScreenProps) {
   const { t } = useTranslation();
-  return <PeAppBar title={t('menu.bookmarks')} />;
+  const translation = useTranslationService();
+  const likes = useWatchModel('likes');
+  const ideas = useReadModel('ideas');
+
+  // A bookmark whose idea has left the catalogue has nothing to show, so it is left out.
+  const rows = likes.likes.flatMap((hashtag) => {
+    const idea = ideas.findByHashtag(hashtag);
+    return idea ? [{ hashtag, text: idea.getIdea(translation.language) }] : [];
+  });
+
+  const onDismissed = useCallback(
+    (hashtag: string) => {
+      likes.remove(hashtag);
+      const shown = ideas.shownIdea;
+      if (shown) likes.checkLiked(shown.hashtag);
+    },
+    [likes, ideas],
+  );
+
+  return (
+    <>
+      <PeAppBar
+        title={t('menu.bookmarks')}
+        actions={
+          rows.length > 0 ? (
+            <span className="likes-hint" data-testid="likes-hint">
+              {t('bookmarks.howToDelete')}
+            </span>
+          ) : undefined
+        }
+      />
+      {/* Decorated as the idea screen's body: its fill and tiled picture. */}
+      <div className="idea-body likes-body">
+        {rows.length > 0 ? (
+          <ul className="likes-list" data-testid="likes-list">
+            {rows.map((row) => (
+              <LikeRow key={row.hashtag} hashtag={row.hashtag} text={row.text} onDismissed={onDismissed} />
+            ))}
+          </ul>
+        ) : (
+          <div className="likes-empty" data-testid="likes-empty">
+            <OutlinedText
+              text={t('bookmarks.empty')}
+              color="var(--secondary-text)"
+              strokeColor="var(--background)"
+              fontSize={sizes.textFontSize}
+              strokeWidth={sizes.textStrokeSize}
+            />
+          </div>
+        )}
+      </div>
+    </>
+  );
 }

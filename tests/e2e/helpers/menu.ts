@@ -34,6 +34,13 @@ export function translations(language: string): Record<string, string> {
   return JSON.parse(readFileSync(resolve('public/lib/i18n', `${language}.json`), 'utf8'));
 }
 
+/** One text of a shipped translation file; a missing key fails the test. */
+export function translate(language: string, key: string): string {
+  const text = translations(language)[key];
+  if (text === undefined) throw new Error(`no "${key}" in ${language}.json`);
+  return text;
+}
+
 /** Starts the app in a saved language, as an earlier run that chose it would. */
 export async function saveLanguage(page: Page, language: string): Promise<void> {
   await page.addInitScript((code) => {
@@ -79,3 +86,20 @@ export const cssColor = (page: Page, selector: string, property: string) =>
     .locator(selector)
     .first()
     .evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+/** Stored values the app finds at its first start in this test (a reload keeps what it stored since). */
+export async function seedStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('store-seeded')) return;
+    sessionStorage.setItem('store-seeded', '1');
+    for (const [key, value] of Object.entries(entries)) {
+      localStorage.setItem(
+        `CapacitorStorage.${key}`,
+        typeof value === 'string' ? value : JSON.stringify(value),
+      );
+    }
+  }, values);
+}
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);

@@ -1,0 +1,146 @@
+import { faTrash } from '@fortawesome/free-solid-svg-icons';
+import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { memo, useCallback, useEffect, useRef } from 'react';
+import { useGestures } from '../../../components/gestures';
+import { showSnackBarCopied } from '../../../components/MessageBar';
+import { OutlinedText } from '../../../components/OutlinedText';
+import { copyText } from '../../../platform/clipboard';
+import { fireAndForget } from '../../../platform/errors';
+import { sizes } from '../../../utils/viewport';
+import { APP_HASHTAG } from '../../idea/components/IdeaText';
+import { followDrag, MOVE_MS, RESIZE_MS, shouldDismiss, VelocityTracker } from './swipe-dismiss';
+import './LikeRow.css';
+
+const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/**
+ * One bookmark: the idea in the idea screen's outlined letters and a thin strip under it.
+ * Dragged to the left it uncovers a bin; let go far or fast enough it slides out,
+ * folds away and only then reports the dismissal; otherwise it springs back.
+ */
+export const LikeRow = memo(function LikeRow({
+  hashtag,
+  text,
+  onDismissed,
+}: {
+  hashtag: string;
+  text: string;
+  onDismissed: (hashtag: string) => void;
+}) {
+  const rowRef = useRef<HTMLLIElement>(null);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const behindRef = useRef<HTMLDivElement>(null);
+  const drag = useRef({ offset: 0, leaving: false, velocity: new VelocityTracker() });
+  const latest = useRef({ text, onDismissed });
+  latest.current = { text, onDismissed };
+  const running = useRef<Animation[]>([]);
+
+  useEffect(
+    () => () => {
+      for (const animation of running.current) animation.cancel();
+    },
+    [],
+  );
+
+  const show = (offset: number) => {
+    drag.current.offset = offset;
+    if (contentRef.current)
+      contentRef.current.style.transform = offset === 0 ? '' : `translateX(${offset}px)`;
+    if (behindRef.current) behindRef.current.style.width = `${-offset}px`;
+  };
+
+  /** Moves the row to an offset over `ms`, keeping the uncovered strip in step. */
+  const moveTo = (to: number, ms: number): Promise<void> => {
+    const content = contentRef.current;
+    const behind = behindRef.current;
+    const from = drag.current.offset;
+    if (!content || !behind || ms <= 0) {
+      show(to);
+      return Promise.resolve();
+    }
+    const options = { duration: ms, easing: EASE };
+    const moves = [
+      content.animate(
+        [{ transform: `translateX(${from}px)` }, { transform: `translateX(${to}px)` }],
+        options,
+      ),
+      behind.animate([{ width: `${-from}px` }, { width: `${-to}px` }], options),
+    ];
+    running.current = moves;
+    show(to);
+    return Promise.all(moves.map((m) => m.finished)).then(() => undefined);
+  };
+
+  const dismiss = async () => {
+    const row = rowRef.current;
+    if (!row) return;
+    drag.current.leaving = true;
+    await moveTo(-row.clientWidth, MOVE_MS);
+    const height = row.getBoundingClientRect().height;
+    const fold = row.animate([{ height: `${height}px` }, { height: '0px' }], {
+      duration: RESIZE_MS,
+      easing: EASE,
+      fill: 'forwards',
+    });
+    running.current = [fold];
+    await fold.finished;
+    latest.current.onDismissed(hashtag);
+  };
+
+  const gestures = useGestures<HTMLDivElement>({
+    dragAxes: 'x',
+    // Up and down stay the list's, so it scrolls.
+    touchAction: 'pan-y',
+    onLongPress: () => {
+      if (drag.current.leaving) return;
+      showSnackBarCopied();
+      fireAndForget(copyText(latest.current.text + APP_HASHTAG));
+    },
+    onDragUpdate: ({ dx }) => {
+      const state = drag.current;
+      if (state.leaving) return;
+      for (const animation of running.current) animation.cancel();
+      running.current = [];
+      show(followDrag(state.offset, dx));
+      state.velocity.add(performance.now(), state.offset);
+    },
+    onDragEnd: () => {
+      const state = drag.current;
+      if (state.leaving) return;
+      const width = rowRef.current?.clientWidth ?? 0;
+      const velocity = state.velocity.velocity();
+      state.velocity.reset();
+      if (shouldDismiss(state.offset, width, velocity)) fireAndForget(dismiss());
+      else if (state.offset !== 0) fireAndForget(moveTo(0, MOVE_MS).catch(() => {}));
+    },
+  });
+
+  const setContent = useCallback(
+    (element: HTMLDivElement | null) => {
+      contentRef.current = element;
+      return gestures(element);
+    },
+    [gestures],
+  );
+
+  return (
+    <li ref={rowRef} className="like-row" data-testid="likes-row" data-hashtag={hashtag}>
+      <div ref={behindRef} className="like-row-behind" aria-hidden="true">
+        <FontAwesomeIcon icon={faTrash} className="like-row-trash" />
+      </div>
+      <div ref={setContent} className="like-row-content">
+        <div className="like-row-idea">
+          <OutlinedText
+            text={text}
+            color="var(--text)"
+            strokeColor="var(--background)"
+            fontSize={sizes.textFontSize}
+            strokeWidth={sizes.textStrokeSize}
+            lineHeight={1.5}
+          />
+        </div>
+        <div className="like-row-separator" />
+      </div>
+    </li>
+  );
+});
