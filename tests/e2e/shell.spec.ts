@@ -47,4 +47,23 @@ test.describe('application shell', () => {
     await expect(page.getByTestId('idea-text')).toBeVisible();
     await expect(page.locator('.nav-pushed')).toHaveCount(0);
   });
+
+  test("a screen pushed from the drawer and left with the browser's back returns to the same idea screen", async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server);
+    const idea = page.getByTestId('idea-text');
+    await expect.poll(async () => (await idea.textContent())?.trim()).not.toBe('');
+    const shown = await idea.textContent();
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-menu.about').click();
+    await expect(page.locator('[data-route="/about"]')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('.nav-pushed')).toHaveCount(0);
+    await expect(page.getByTestId('drawer')).toBeVisible();
+    expect(await idea.textContent()).toBe(shown);
+    expect(page.url()).toBe(`${server.url}/`);
+  });
 });
