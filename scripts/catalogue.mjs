@@ -91,8 +91,10 @@ function main() {
   const entries = readSources(files);
   const problems = checkIdeas(entries);
   if (printOnly) {
+    // exitCode, not exit(): a piped stdout must drain first.
     process.stdout.write(build(entries));
-    process.exit(problems.length ? 1 : 0);
+    process.exitCode = problems.length ? 1 : 0;
+    return;
   }
   for (const p of problems) console.error(p);
   console.log(`${entries.length} ideas in ${files.length} files`);
