@@ -1,8 +1,15 @@
 import { useTranslation } from 'react-i18next';
 import { PeAppBar } from '../../components/PeAppBar';
+import { WebPage } from '../../components/WebPage';
 import type { ScreenProps } from '../../routes';
+import { settings } from '../../utils/settings';
 
 export default function PrivacyScreen(_props: ScreenProps) {
   const { t } = useTranslation();
-  return <PeAppBar title={t('menu.privacyPolicy')} />;
+  return (
+    <>
+      <PeAppBar title={t('menu.privacyPolicy')} />
+      <WebPage url={`${settings.serverOrigin}/privacy`} title={t('menu.privacyPolicy')} />
+    </>
+  );
 }
