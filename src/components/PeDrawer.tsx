@@ -142,6 +142,19 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
       latestClose.current();
     };
     document.addEventListener('keydown', onKeyDown);
+    // Back from a screen opened here, the focus returns to the entry that opened it.
+    let lastFocused: HTMLElement | null = null;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    };
+    root.addEventListener('focusin', onFocusIn);
+    const page = root.closest<HTMLElement>('.nav-page');
+    const uncovered = new MutationObserver(() => {
+      const active = document.activeElement;
+      if (page?.inert || (active && active !== document.body)) return;
+      lastFocused?.focus({ preventScroll: true });
+    });
+    if (page) uncovered.observe(page, { attributes: true, attributeFilter: ['inert'] });
     const removeBackHandler = pushBackHandler(() => {
       if (covered()) return false;
       latestClose.current();
@@ -149,6 +162,8 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     });
     return () => {
       document.removeEventListener('keydown', onKeyDown);
+      root.removeEventListener('focusin', onFocusIn);
+      uncovered.disconnect();
       removeBackHandler();
       restoreInert();
       const active = document.activeElement;

@@ -7,6 +7,7 @@ import {
   openDrawer,
   openFromDrawer,
   saveLanguage,
+  translate,
   translations,
 } from './helpers/menu';
 import { expect, openApp, test } from './helpers/test';
@@ -95,6 +96,13 @@ test.describe('the drawer over the idea screen', () => {
 
     // Tab stays among the drawer's entries.
     await page.keyboard.press('Tab');
+    await expect(page.getByTestId('drawer-menu.theme')).toBeFocused();
+
+    // A screen opened from it and left again gives the focus back to its entry.
+    await page.keyboard.press('Enter');
+    await expect(page.locator('[data-route="/theme"]')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('.nav-pushed')).toHaveCount(0);
     await expect(page.getByTestId('drawer-menu.theme')).toBeFocused();
 
     await page.keyboard.press('Escape');
@@ -189,8 +197,8 @@ test.describe('the entries that act outside the app', () => {
     await openApp(page, server);
     await openDrawer(page);
     await page.getByTestId('drawer-menu.inviteFriends').click();
-    await expect(page.getByTestId('message-bar')).toHaveText(translations('fr').copied as string);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(translations('fr').share);
+    await expect(page.getByTestId('message-bar')).toHaveText(translate('fr', 'copied'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(translate('fr', 'share'));
   });
 });
 
