@@ -13,7 +13,7 @@ const REPORT_PATH = /^\/api\/ideas\/([^/]+)\/(view|like)$/;
 
 export const PRIVACY_PAGE = `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><meta name="color-scheme" content="light dark">
 <title>Privacy policy</title>
 <style>body{font-family:'Open Sans',system-ui,sans-serif;margin:0 auto;padding:24px;max-width:40em;line-height:1.5;color:#333;background:transparent}@media(prefers-color-scheme:dark){body{color:#ddd}}</style>
 </head>
