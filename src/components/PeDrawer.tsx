@@ -137,7 +137,14 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     root.querySelector<HTMLElement>('.pe-drawer-entry')?.focus({ preventScroll: true });
     const covered = () => root.parentElement?.closest('[inert]') != null;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented || covered()) return;
+      // A modal dialog over the drawer answers Escape itself.
+      if (
+        event.key !== 'Escape' ||
+        event.defaultPrevented ||
+        covered() ||
+        document.querySelector('dialog:modal')
+      )
+        return;
       event.preventDefault();
       latestClose.current();
     };
