@@ -66,9 +66,9 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
     let observer: MutationObserver | undefined;
     const show = () => {
       if (dialog.open) return;
-      // The dialog itself takes the focus, so no button looks chosen before the user chooses.
-      dialog.autofocus = true;
       dialog.showModal();
+      // The dialog's body takes the focus, so no button looks chosen before the user chooses.
+      dialog.querySelector<HTMLElement>('.rating-dialog-body')?.focus();
       removeBack = pushBackHandler(() => {
         dialog.close();
         return true;
@@ -165,7 +165,7 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
       }}
     >
       {open ? (
-        <div className="rating-dialog-body">
+        <div className="rating-dialog-body" tabIndex={-1}>
           <h2 id="rating-dialog-title" className="dialog-title">
             {t('rate.title')}
           </h2>
