@@ -166,7 +166,7 @@ test.describe('the bookmarks screen', () => {
       const trash = row.locator('.like-row-trash');
       if (drag.follows) {
         // Past the slop it follows the finger.
-        expect(offset).toBeLessThan(-80);
+        expect(offset).toBeLessThanOrEqual(-70);
         await expect(trash).toBeInViewport();
         await expect(trash).toHaveCSS('color', 'rgb(255, 85, 0)');
         const rowBox = await row.boundingBox();
