@@ -62,7 +62,12 @@ export class IdeasModel extends Observable {
   }
 
   getActual(ideas: readonly Idea[]): Idea[] {
-    let deck = ideas.filter((idea) => !this.likes.has(idea.hashtag) && !this.views.has(idea.hashtag));
+    // A plain loop, asking the views first: half of a long history's ideas stop at the first look-up.
+    let deck: Idea[] = [];
+    for (let i = 0; i < ideas.length; i++) {
+      const idea = ideas[i] as Idea;
+      if (!this.views.has(idea.hashtag) && !this.likes.has(idea.hashtag)) deck.push(idea);
+    }
     if (deck.length === 0) {
       this.views.clearAll();
       deck = [...ideas];
