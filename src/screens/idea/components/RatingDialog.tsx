@@ -105,6 +105,7 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
       setStacked(needed > actions.clientWidth + 0.5);
     };
     measure();
+    if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(actions);
     return () => observer.disconnect();
