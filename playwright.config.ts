@@ -24,6 +24,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'en-US',
+    // The build registers a service worker, which would answer reloads from its cache and hide
+    // requests from page.route; only the tests of offline use (offline.spec.ts) let it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

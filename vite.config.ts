@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { serviceWorkerPlugin } from './scripts/service-worker-plugin';
 import { reportServerPlugin } from './server/report-server';
 
 export default defineConfig({
   base: '/',
-  plugins: [react(), reportServerPlugin()],
+  plugins: [react(), reportServerPlugin(), serviceWorkerPlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', sourcemap: true },

@@ -14,6 +14,7 @@ import { fetchAssets } from './platform/assets';
 import { fireAndForget } from './platform/errors';
 import { StoredFirstRunDetector } from './platform/first-run';
 import { TranslationService } from './platform/i18n';
+import { registerOfflineSupport } from './platform/offline';
 import { PreferencesStore } from './platform/preferences';
 import { getPlatformBrightness } from './platform/system-ui';
 import { isRouteName } from './routes';
@@ -64,6 +65,7 @@ async function main(): Promise<void> {
       </div>
     </StrictMode>,
   );
+  registerOfflineSupport(() => registry.read('initApp'));
 }
 
 /** The process-wide services, for views that need more than the models. */
