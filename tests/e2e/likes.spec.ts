@@ -96,6 +96,8 @@ test.describe('the bookmarks screen', () => {
           step,
         };
       });
+    await expect.poll(() => page.getByTestId('idea-text').textContent()).toBe('idea 0 en');
+    await animationsDone(page);
     const onIdeaScreen = await look(page.getByTestId('idea-text').locator('.outlined-text-svg'));
     await openDrawer(page);
     await openFromDrawer(page, 'menu.bookmarks', '/likes');
