@@ -3,6 +3,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { listenToHardwareBack } from '../platform/back-button';
 import { isRouteName, type RouteName, routes } from '../routes';
 import { NavContext } from './nav';
+import { ScreenBoundary } from './ScreenBoundary';
 import './NavStack.css';
 
 interface Entry {
@@ -78,9 +79,11 @@ export function NavStack({ home }: { home: ReactNode }) {
                 if (event.target === event.currentTarget && entry.leaving) removeEntry(entry.key);
               }}
             >
-              <Suspense fallback={null}>
-                <Screen arg={entry.arg} />
-              </Suspense>
+              <ScreenBoundary>
+                <Suspense fallback={null}>
+                  <Screen arg={entry.arg} />
+                </Suspense>
+              </ScreenBoundary>
             </div>
           );
         })}

@@ -1,0 +1,36 @@
+import { Component, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { PeAppBar } from './PeAppBar';
+import { webPageTexts } from './WebPage';
+
+/**
+ * Keeps a screen that cannot be shown (its code could not be fetched, say
+ * offline) from taking the whole app down: the page says so and can be left.
+ */
+export class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  render() {
+    return this.state.failed ? <ScreenFailed /> : this.props.children;
+  }
+}
+
+function ScreenFailed() {
+  const { i18n } = useTranslation();
+  const texts = webPageTexts(i18n.language);
+  return (
+    <>
+      <PeAppBar title="" />
+      <div className="web-page-status" role="alert" data-testid="screen-failed">
+        <p>{texts.failed}</p>
+        <button type="button" className="web-page-retry" onClick={() => location.reload()}>
+          {texts.retry}
+        </button>
+      </div>
+    </>
+  );
+}
