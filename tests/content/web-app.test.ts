@@ -1,0 +1,65 @@
+// The installable web app: its manifest, the icons it names, and the page linking it.
+import { existsSync, readFileSync } from 'node:fs';
+import sharp from 'sharp';
+import { describe, expect, it } from 'vitest';
+
+const root = new URL('../../', import.meta.url);
+const publicFile = (path: string) => new URL(`public/${path}`, root);
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose: string;
+}
+
+const manifest = JSON.parse(readFileSync(publicFile('manifest.webmanifest'), 'utf8')) as Record<
+  string,
+  unknown
+> & { icons: ManifestIcon[] };
+
+describe('the web app manifest', () => {
+  it('installs Pelomar as a standalone portrait app', () => {
+    expect(manifest).toMatchObject({
+      name: 'Pelomar',
+      short_name: 'Pelomar',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+    });
+    expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
+    // The page is black until the first idea is ready; the install splash matches it.
+    expect(manifest.background_color).toBe('#000000');
+  });
+
+  it('names icons of 192 and 512 pixels, plain and maskable', () => {
+    const kinds = manifest.icons.map((icon) => `${icon.purpose} ${icon.sizes}`).sort();
+    expect(kinds).toEqual(['any 192x192', 'any 512x512', 'maskable 192x192', 'maskable 512x512']);
+  });
+
+  it.each(manifest.icons)('$src is a PNG of its declared size', async (icon) => {
+    expect(existsSync(publicFile(icon.src))).toBe(true);
+    const meta = await sharp(readFileSync(publicFile(icon.src))).metadata();
+    expect(`${meta.width}x${meta.height}`).toBe(icon.sizes);
+    expect(meta.format).toBe(icon.type.replace('image/', ''));
+    // A maskable icon is cut to any shape, so it must fill its whole square.
+    if (icon.purpose === 'maskable') {
+      const { data } = await sharp(readFileSync(publicFile(icon.src)))
+        .ensureAlpha()
+        .raw()
+        .toBuffer({ resolveWithObject: true });
+      for (let i = 3; i < data.length; i += 4)
+        if (data[i] !== 255) throw new Error(`${icon.src} is see-through`);
+    }
+  });
+
+  it('is linked from the page, with the home screen icon for iOS', () => {
+    const html = readFileSync(new URL('index.html', root), 'utf8');
+    const links = [...html.matchAll(/<link rel="([^"]+)"[^>]*href="\/([^"]+)"/g)].map((m) => [m[1], m[2]]);
+    const href = (rel: string) => links.find(([r]) => r === rel)?.[1] ?? '';
+    expect(href('manifest')).toBe('manifest.webmanifest');
+    expect(existsSync(publicFile(href('apple-touch-icon')))).toBe(true);
+    expect(existsSync(publicFile(href('icon')))).toBe(true);
+  });
+});
