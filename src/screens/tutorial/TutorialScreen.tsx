@@ -1,11 +1,10 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { OutlinedText } from '../../components/OutlinedText';
+import { ElementIdeaText } from '../../components/ElementIdeaText';
 import { PeAppBar } from '../../components/PeAppBar';
 import { useTranslationService } from '../../models/hooks';
 import { Idea } from '../../models/idea';
 import type { ScreenProps } from '../../routes';
-import { sizes } from '../../utils/viewport';
 import './TutorialScreen.css';
 
 /** The route argument as an idea: it arrives structured-cloned, and may be missing or malformed. */
@@ -31,15 +30,7 @@ export default function TutorialScreen({ arg }: ScreenProps) {
       <div className="idea-body tutorial-body" data-testid="tutorial-body">
         {text === '' ? null : (
           <div className="tutorial-idea">
-            <OutlinedText
-              text={text}
-              color="var(--text)"
-              strokeColor="var(--background)"
-              fontSize={sizes.textFontSize}
-              strokeWidth={sizes.textStrokeSize}
-              lineHeight={1.5}
-              testId="tutorial-idea"
-            />
+            <ElementIdeaText text={text} testId="tutorial-idea" />
           </div>
         )}
       </div>

@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useRegistry, useWatchModel } from '../../../models/hooks';
 import './IdeaBookmarkButton.css';
+import { toggleBookmark } from './toggle-bookmark';
 
 /** The small round button at the big one's lower right: bookmarks the shown idea, or un-bookmarks it. */
 export const IdeaBookmarkButton = memo(function IdeaBookmarkButton() {
@@ -15,17 +16,7 @@ export const IdeaBookmarkButton = memo(function IdeaBookmarkButton() {
   const { i18n } = useTranslation();
   const isLiked = likes.isLiked;
 
-  const press = () => {
-    const idea = ideas.shownIdea;
-    if (!idea) return;
-    if (likes.isLiked) {
-      likes.remove(idea.hashtag);
-    } else {
-      registry.read('tip').actionHowToBookmarkIdea();
-      likes.add(idea.hashtag);
-    }
-    likes.checkLiked(idea.hashtag);
-  };
+  const press = () => toggleBookmark({ ideas, likes, tip: registry.read('tip') });
 
   return (
     <button

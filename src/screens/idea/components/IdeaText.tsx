@@ -1,13 +1,15 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { type DragUpdate, useGestures } from '../../../components/gestures';
 import { showSnackBarCopied } from '../../../components/MessageBar';
-import { OutlinedText, preloadOutlinedText } from '../../../components/OutlinedText';
+import { preloadOutlinedText } from '../../../components/OutlinedText';
 import { useRegistry, useTranslationService, useWatchModel } from '../../../models/hooks';
 import { copyText } from '../../../platform/clipboard';
 import { fireAndForget } from '../../../platform/errors';
 import { sizes } from '../../../utils/viewport';
 import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
+import { toggleBookmark } from './toggle-bookmark';
 import './IdeaText.css';
 
 export const APP_HASHTAG = ' #pelomar';
@@ -80,18 +82,7 @@ export const IdeaText = memo(function IdeaText() {
       registry.read('tip').actionHowToCopyIdea();
       fireAndForget(copyText(panel.current.ideaText + APP_HASHTAG));
     },
-    onDoubleTap: () => {
-      const idea = ideas.shownIdea;
-      if (!idea) return;
-      const likes = registry.read('likes');
-      if (likes.isLiked) {
-        likes.remove(idea.hashtag);
-      } else {
-        registry.read('tip').actionHowToBookmarkIdea();
-        likes.add(idea.hashtag);
-      }
-      likes.checkLiked(idea.hashtag);
-    },
+    onDoubleTap: () => toggleBookmark({ ideas, likes: registry.read('likes'), tip: registry.read('tip') }),
     onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {
       const state = panel.current;
       if (state.dragged) return;
@@ -119,17 +110,7 @@ export const IdeaText = memo(function IdeaText() {
     <div ref={setPanel} className="idea-text-panel" data-testid="idea-panel">
       <div ref={slideRef} className="idea-text-slide">
         <div className="idea-text-box">
-          <OutlinedText
-            key={ideaText}
-            text={ideaText}
-            color="var(--text)"
-            strokeColor="var(--background)"
-            fontSize={sizes.textFontSize}
-            strokeWidth={sizes.textStrokeSize}
-            lineHeight={1.5}
-            testId="idea-text"
-            elementTiming="idea-text"
-          />
+          <ElementIdeaText key={ideaText} text={ideaText} testId="idea-text" elementTiming="idea-text" />
         </div>
       </div>
     </div>

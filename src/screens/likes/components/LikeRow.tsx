@@ -1,12 +1,11 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo, useCallback, useEffect, useRef } from 'react';
+import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { useGestures } from '../../../components/gestures';
 import { showSnackBarCopied } from '../../../components/MessageBar';
-import { OutlinedText } from '../../../components/OutlinedText';
 import { copyText } from '../../../platform/clipboard';
 import { fireAndForget } from '../../../platform/errors';
-import { sizes } from '../../../utils/viewport';
 import { APP_HASHTAG } from '../../idea/components/IdeaText';
 import { followDrag, MOVE_MS, RESIZE_MS, shouldDismiss, VelocityTracker } from './swipe-dismiss';
 import './LikeRow.css';
@@ -130,14 +129,7 @@ export const LikeRow = memo(function LikeRow({
       </div>
       <div ref={setContent} className="like-row-content">
         <div className="like-row-idea">
-          <OutlinedText
-            text={text}
-            color="var(--text)"
-            strokeColor="var(--background)"
-            fontSize={sizes.textFontSize}
-            strokeWidth={sizes.textStrokeSize}
-            lineHeight={1.5}
-          />
+          <ElementIdeaText text={text} />
         </div>
         <div className="like-row-separator" />
       </div>
