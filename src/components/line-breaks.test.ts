@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breakLines, breakUnits } from './line-breaks';
+import { breakLines, breakUnits, canBreakBetween } from './line-breaks';
 
 /** Every character one unit wide, like a monospaced font. */
 const mono = (text: string) => Array.from(text).length;
@@ -56,5 +56,16 @@ describe('breakLines', () => {
 describe('breakUnits', () => {
   it('keeps a trailing run of spaces with its word', () => {
     expect(breakUnits('a  b')).toEqual(['a  ', 'b']);
+  });
+});
+
+describe('canBreakBetween', () => {
+  it.each([
+    ['after a space', ' ', 'a', true],
+    ['after a no-break space', '\u00a0', 'a', false],
+    ['after a narrow no-break space', '\u202f', 'a', false],
+    ['between letters', 'a', 'b', false],
+  ])('%s', (_name, before, after, expected) => {
+    expect(canBreakBetween(before, after)).toBe(expected);
   });
 });

@@ -13,7 +13,8 @@ const NO_START = new Set([
 ]);
 /** Never at the end of a line. */
 const NO_END = new Set([...'([{（「『【〈《〔〖〘〚‘“〝']);
-const SPACE = /\s/u;
+/** Spaces a line may break at: every white space but the no-break ones (French puts them before « : ? ! »). */
+const SPACE = /[^\S\u00a0\u2007\u202f\u2060]/u;
 const LETTER = /[\p{L}\p{N}]/u;
 
 /** Whether a line may break between these two neighbouring characters. */
