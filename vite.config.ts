@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
-import { serviceWorkerPlugin } from './scripts/service-worker-plugin';
-import { reportServerPlugin } from './server/report-server';
+import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
+import { reportServerPlugin } from './server/report-server.ts';
 
 export default defineConfig({
   base: '/',
