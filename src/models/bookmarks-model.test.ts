@@ -1,39 +1,23 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PreferencesStore } from '../platform/preferences';
 import { BookmarksModel } from './bookmarks-model';
 import { IdeasModel } from './ideas-model';
 import { LikesModel } from './likes-model';
 import {
-  collectUnhandledErrors,
   FixtureAssets,
-  LoopbackServer,
+  type LoopbackServer,
   reportUrl,
   type SettlingApi,
   storedRaw,
   storeRaw,
+  withReportServer,
 } from './test-support';
 import { ViewsModel } from './views-model';
 
 let server: LoopbackServer;
 let api: SettlingApi;
-let unhandled: ReturnType<typeof collectUnhandledErrors>;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  api = server.api();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  localStorage.clear();
-  server.reset();
-  unhandled = collectUnhandledErrors();
-});
-afterEach(async () => {
-  await api.settled();
-  unhandled.restore();
-  expect(unhandled.errors).toEqual([]);
-});
+withReportServer((env) => ({ server, api } = env));
 
 const CATALOGUE = [
   { hashtag: 'cat', idea: { en: 'A cat', ru: 'Кошка' } },

@@ -1,41 +1,25 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '../platform/preferences';
 import { IdeasModel, type RandomSource } from './ideas-model';
 import { LikesModel } from './likes-model';
 import {
-  collectUnhandledErrors,
   type Deck,
   fixtureIdeas,
-  LoopbackServer,
+  type LoopbackServer,
   launchDeck,
   notifications,
   reportUrl,
   type SettlingApi,
   seededRandom,
   storeRaw,
+  withReportServer,
 } from './test-support';
 import { ViewsModel } from './views-model';
 
 let server: LoopbackServer;
 let api: SettlingApi;
-let unhandled: ReturnType<typeof collectUnhandledErrors>;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  api = server.api();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  localStorage.clear();
-  server.reset();
-  unhandled = collectUnhandledErrors();
-});
-afterEach(async () => {
-  await api.settled();
-  unhandled.restore();
-  expect(unhandled.errors).toEqual([]);
-});
+withReportServer((env) => ({ server, api } = env));
 
 const hashtags = (ideas: readonly { hashtag: string }[]) => ideas.map((idea) => idea.hashtag);
 const shown = (deck: Deck) => deck.ideas.shownIdea?.hashtag as string;

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '../platform/preferences';
 import { ThemeType } from '../utils/theme-config';
 import type { BookmarksModel } from './bookmarks-model';
@@ -9,15 +9,16 @@ import { InitAppModel } from './init-app-model';
 import type { LikesModel } from './likes-model';
 import { ModelRegistry } from './registry';
 import {
-  collectUnhandledErrors,
   FixtureAssets,
   fixtureIdeas,
-  LoopbackServer,
+  type LoopbackServer,
   notifications,
+  type ReportEnv,
   reportUrl,
   type SettlingApi,
   storedRaw,
   storeRaw,
+  withReportServer,
 } from './test-support';
 import type { Tip } from './tip';
 import type { ViewsModel } from './views-model';
@@ -118,22 +119,8 @@ describe('start-up sequence', () => {
 describe('start-up with the real models', () => {
   let server: LoopbackServer;
   let api: SettlingApi;
-  let unhandled: ReturnType<typeof collectUnhandledErrors>;
-
-  beforeAll(async () => {
-    server = await LoopbackServer.start();
-    api = server.api();
-  });
-  afterAll(() => server.close());
-  beforeEach(() => {
-    localStorage.clear();
-    server.reset();
-    unhandled = collectUnhandledErrors();
-  });
-  afterEach(async () => {
-    await api.settled();
-    unhandled.restore();
-  });
+  let unhandled: ReportEnv['unhandled'];
+  withReportServer((env) => ({ server, api, unhandled } = env), { expectNoUnhandledErrors: false });
 
   function registryOver(assets: FixtureAssets | { readText(path: string): Promise<string> }) {
     const adMob = { prepare: async () => {}, handleClick: () => {} };

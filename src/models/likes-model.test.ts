@@ -1,36 +1,23 @@
 // @vitest-environment jsdom
 // The viewed and bookmarked lists: what each operation keeps, stores, reports and notifies.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '../platform/preferences';
 import { LikesModel } from './likes-model';
 import {
-  collectUnhandledErrors,
-  LoopbackServer,
+  type LoopbackServer,
   notifications,
+  type ReportEnv,
   reportUrl,
   type SettlingApi,
   storeRaw,
+  withReportServer,
 } from './test-support';
 import { ViewsModel } from './views-model';
 
 let server: LoopbackServer;
 let api: SettlingApi;
-let unhandled: ReturnType<typeof collectUnhandledErrors>;
-
-beforeAll(async () => {
-  server = await LoopbackServer.start();
-  api = server.api();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  localStorage.clear();
-  server.reset();
-  unhandled = collectUnhandledErrors();
-});
-afterEach(async () => {
-  await api.settled();
-  unhandled.restore();
-});
+let unhandled: ReportEnv['unhandled'];
+withReportServer((env) => ({ server, api, unhandled } = env), { expectNoUnhandledErrors: false });
 
 interface Lists {
   views: ViewsModel;

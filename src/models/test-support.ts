@@ -2,6 +2,7 @@
 // catalogues, a seeded random source and a collector of unhandled errors.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import type { AssetReader } from '../platform/assets';
 import { setUnhandledErrorReporter } from '../platform/errors';
 import { PreferencesStore, type StringStore } from '../platform/preferences';
@@ -230,4 +231,39 @@ export async function launchDeck(options: {
   const assets = new FixtureAssets(options.catalogue);
   const ideas = new IdeasModel(assets, likes, views, options.random);
   return { store, api: options.api, views, likes, ideas, assets };
+}
+
+export interface ReportEnv {
+  server: LoopbackServer;
+  api: SettlingApi;
+  unhandled: ReturnType<typeof collectUnhandledErrors>;
+}
+
+/**
+ * A loopback report server for a test file: a clean store and server before
+ * each test, every report settled after it, and (by default) no unhandled error.
+ */
+export function withReportServer(
+  bind: (env: ReportEnv) => void,
+  { expectNoUnhandledErrors = true }: { expectNoUnhandledErrors?: boolean } = {},
+): void {
+  let server: LoopbackServer;
+  let api: SettlingApi;
+  let unhandled: ReportEnv['unhandled'];
+  beforeAll(async () => {
+    server = await LoopbackServer.start();
+    api = server.api();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    localStorage.clear();
+    server.reset();
+    unhandled = collectUnhandledErrors();
+    bind({ server, api, unhandled });
+  });
+  afterEach(async () => {
+    await api.settled();
+    unhandled.restore();
+    if (expectNoUnhandledErrors) expect(unhandled.errors).toEqual([]);
+  });
 }

@@ -1,9 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { LANGUAGES } from '../../src/models/idea';
 
 const dir = new URL('../../public/lib/i18n/', import.meta.url);
-
-const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'uk', 'zh'];
 
 const KEYS = [
   'menu.bookmarks',

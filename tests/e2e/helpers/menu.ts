@@ -2,21 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
+import { LANGUAGES } from '../../../src/models/idea';
 
-export const LANGUAGE_CODES = [
-  'de',
-  'en',
-  'es',
-  'fr',
-  'it',
-  'ja',
-  'ko',
-  'pl',
-  'pt',
-  'ru',
-  'uk',
-  'zh',
-] as const;
+export const LANGUAGE_CODES = LANGUAGES;
 
 export const DRAWER_KEYS = [
   'menu.bookmarks',
