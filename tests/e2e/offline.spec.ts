@@ -47,6 +47,15 @@ async function firstVisit(page: Page, server: AppServer, catalogue = fixtureCata
   await controlledByWorker(page);
 }
 
+test('the browser finds the web app installable', async ({ page, server }) => {
+  await firstVisit(page, server);
+  const cdp = await page.context().newCDPSession(page);
+  expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Test contexts are private windows, where nothing installs; every other condition is met.
+  expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+});
+
 test.describe('after one visit, with the network off', () => {
   test('the app starts with an idea, deals next and previous, bookmarks and changes language', async ({
     page,
