@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { reportUnhandledError } from './errors';
 
@@ -8,10 +9,30 @@ export interface StringStore {
   remove(key: string): Promise<void>;
 }
 
-export const capacitorStore: StringStore = {
+const nativeStore: StringStore = {
   get: async (key) => (await Preferences.get({ key })).value,
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
+};
+
+/** Where Capacitor's web implementation keeps each key: localStorage, under this prefix. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * In the browser the same localStorage entries, read and written directly: the
+ * plugin's web implementation is a chunk of its own, and fetching it would sit
+ * on the start-up path in front of the very first read.
+ */
+const webStore: StringStore = {
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+};
+
+export const capacitorStore: StringStore = {
+  get: (key) => (Capacitor.isNativePlatform() ? nativeStore : webStore).get(key),
+  set: (key, value) => (Capacitor.isNativePlatform() ? nativeStore : webStore).set(key, value),
+  remove: (key) => (Capacitor.isNativePlatform() ? nativeStore : webStore).remove(key),
 };
 
 function parseJson(raw: string): unknown {

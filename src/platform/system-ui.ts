@@ -19,7 +19,15 @@ export const platformName = (): string => Capacitor.getPlatform();
 
 /** Portrait-up only. Browsers refuse a lock outside full screen; that refusal is expected and ignored. */
 export function lockPortrait(): void {
-  ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {});
+  if (isNative()) {
+    ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => {});
+    return;
+  }
+  // What the plugin's web implementation does, without fetching that chunk during start-up.
+  const orientation = globalThis.screen?.orientation as
+    | { lock?: (orientation: string) => Promise<void> }
+    | undefined;
+  orientation?.lock?.('portrait-primary').catch(() => {});
 }
 
 export function getScreenSize(): ScreenSize {
