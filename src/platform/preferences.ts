@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { reportUnhandledError } from './errors';
 
 /** The raw string store underneath: Capacitor Preferences on every platform. */
@@ -15,18 +16,18 @@ const nativeStore: StringStore = {
   remove: (key) => Preferences.remove({ key }),
 };
 
-/** Where Capacitor's web implementation keeps each key: localStorage, under this prefix. */
-const WEB_PREFIX = 'CapacitorStorage.';
-
-/**
- * In the browser the same localStorage entries, read and written directly: the
- * plugin's web implementation is a chunk of its own, and fetching it would sit
- * on the start-up path in front of the very first read.
- */
+// The plugin's own web implementation, bundled with the app: through the
+// plugin proxy it is a chunk of its own, fetched on the start-up path in front
+// of the very first read.
+let web: PreferencesWeb | undefined;
+function webPlugin(): PreferencesWeb {
+  web ??= new PreferencesWeb();
+  return web;
+}
 const webStore: StringStore = {
-  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
-  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
-  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+  get: async (key) => (await webPlugin().get({ key })).value,
+  set: (key, value) => webPlugin().set({ key, value }),
+  remove: (key) => webPlugin().remove({ key }),
 };
 
 export const capacitorStore: StringStore = {
