@@ -25,11 +25,14 @@ function ScreenFailed() {
   return (
     <>
       <PeAppBar title="" />
-      <div className="web-page-status" role="alert" data-testid="screen-failed">
-        <p>{texts.failed}</p>
-        <button type="button" className="web-page-retry" onClick={() => location.reload()}>
-          {texts.retry}
-        </button>
+      {/* Laid out as a web page that cannot load: centred, inside the screen's margins. */}
+      <div className="web-page">
+        <div className="web-page-message" role="alert" data-testid="screen-failed">
+          <p>{texts.failed}</p>
+          <button type="button" className="web-page-retry" onClick={() => location.reload()}>
+            {texts.retry}
+          </button>
+        </div>
       </div>
     </>
   );

@@ -48,6 +48,31 @@ test.describe('application shell', () => {
     await expect(page.locator('.nav-pushed')).toHaveCount(0);
   });
 
+  test('a screen whose code cannot be fetched says so within the screen’s margins, and its back arrow leaves it', async ({
+    page,
+    server,
+  }) => {
+    await page.route(/\/assets\/AboutScreen-[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+    await openApp(page, server);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('drawer-menu.about').click();
+    const failed = page.locator('[data-route="/about"]').getByTestId('screen-failed');
+    await expect(failed).toBeVisible();
+    const viewport = page.viewportSize() ?? { width: 400, height: 800 };
+    const message = await failed.locator('p').boundingBox();
+    const retry = await failed.getByRole('button').boundingBox();
+    if (!message || !retry) throw new Error('the message has no box');
+    // 12 vw of margin on each side, and centred in the space below the bar.
+    expect(message.x).toBeGreaterThanOrEqual(viewport.width * 0.12 - 1);
+    expect(message.x + message.width).toBeLessThanOrEqual(viewport.width * 0.88 + 1);
+    const middle = (message.y + retry.y + retry.height) / 2;
+    expect(Math.abs(middle - (56 + viewport.height) / 2)).toBeLessThan(40);
+
+    await page.locator('[data-route="/about"]').getByTestId('back').click();
+    await expect(page.locator('.nav-pushed')).toHaveCount(0);
+    await expect(page.getByTestId('idea-text')).toBeVisible();
+  });
+
   test("a screen pushed from the drawer and left with the browser's back returns to the same idea screen", async ({
     page,
     server,
