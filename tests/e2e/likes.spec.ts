@@ -243,3 +243,33 @@ test.describe('the bookmarks screen', () => {
     expect(await listed(page)).toEqual(['idea_2', 'idea_3']);
   });
 });
+
+test.describe('the bookmarks bar on a small phone', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  for (const language of ['de', 'uk', 'pl']) {
+    test(`in ${language} the title stays whole and the hint fits in the bar beside it`, async ({
+      page,
+      server,
+    }) => {
+      server.overrides.set('/lib/data/ideas.json', fixtureCatalogue(2));
+      await seedStore(page, { likes: ['idea_1'], locale: language });
+      await openApp(page, server);
+      await openDrawer(page);
+      await openFromDrawer(page, 'menu.bookmarks', '/likes');
+      const screen = page.locator('[data-route="/likes"]');
+      const title = screen.locator('.pe-app-bar-title');
+      await expect(title).toHaveText(translate(language, 'menu.bookmarks'));
+      expect(await title.evaluate((el) => el.scrollWidth - el.clientWidth)).toBeLessThanOrEqual(0);
+      const hint = page.getByTestId('likes-hint');
+      await expect(hint).toHaveText(translate(language, 'bookmarks.howToDelete'));
+      const bar = await screen.locator('.pe-app-bar').boundingBox();
+      const hintBox = await hint.boundingBox();
+      const titleBox = await title.boundingBox();
+      if (!bar || !hintBox || !titleBox) throw new Error('the bar has no box');
+      expect(hintBox.x).toBeGreaterThanOrEqual(titleBox.x + titleBox.width);
+      expect(hintBox.x + hintBox.width).toBeLessThanOrEqual(bar.x + bar.width - 18 + 0.5);
+      expect(hintBox.y + hintBox.height).toBeLessThanOrEqual(bar.y + bar.height);
+    });
+  }
+});
