@@ -134,7 +134,8 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     if (!open || !root) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const restoreInert = inertOutside(root);
-    root.querySelector<HTMLElement>('.pe-drawer-entry')?.focus({ preventScroll: true });
+    const firstEntry = root.querySelector<HTMLElement>('.pe-drawer-entry');
+    firstEntry?.focus({ preventScroll: true });
     const covered = () => root.parentElement?.closest('[inert]') != null;
     const onKeyDown = (event: KeyboardEvent) => {
       // A modal dialog over the drawer answers Escape itself.
@@ -150,7 +151,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     };
     document.addEventListener('keydown', onKeyDown);
     // Back from a screen opened here, the focus returns to the entry that opened it.
-    let lastFocused: HTMLElement | null = null;
+    let lastFocused: HTMLElement | null = firstEntry;
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) lastFocused = event.target;
     };
@@ -158,7 +159,9 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     const page = root.closest<HTMLElement>('.nav-page');
     const uncovered = new MutationObserver(() => {
       const active = document.activeElement;
-      if (page?.inert || (active && active !== document.body)) return;
+      // Focus still on the leaving screen (its back arrow, say) is on its way out with it.
+      const focusElsewhere = active && active !== document.body && !active.closest('[inert]');
+      if (page?.inert || focusElsewhere) return;
       lastFocused?.focus({ preventScroll: true });
     });
     if (page) uncovered.observe(page, { attributes: true, attributeFilter: ['inert'] });

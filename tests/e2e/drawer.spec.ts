@@ -111,6 +111,24 @@ test.describe('the drawer over the idea screen', () => {
     expect(await behindInert()).toBe(false);
   });
 
+  test('left with the keyboard through its back arrow, a screen gives the focus back to the entry that opened it', async ({
+    page,
+    server,
+  }) => {
+    await openApp(page, server);
+    await page.getByTestId('menu-button').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('drawer-menu.bookmarks')).toBeFocused();
+    await page.keyboard.press('Enter');
+    const screen = page.locator('[data-route="/likes"]');
+    await expect(screen.getByTestId('back')).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(screen.getByTestId('back')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('.nav-pushed')).toHaveCount(0);
+    await expect(page.getByTestId('drawer-menu.bookmarks')).toBeFocused();
+  });
+
   test('closes on a tap on the scrim beside it', async ({ page, server }) => {
     await openApp(page, server);
     await openDrawer(page);
