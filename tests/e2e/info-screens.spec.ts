@@ -79,6 +79,30 @@ test.describe('about screen', () => {
     expect(font.weight).toBe('700');
     expect(Number.parseFloat(font.lineHeight)).toBeCloseTo(1.5 * 4 * vw, 1);
   });
+
+  test('in Korean the text breaks its lines at spaces, never inside a word', async ({ page, server }) => {
+    await saveLanguage(page, 'ko');
+    await openApp(page, server, '/about');
+    const text = page.getByTestId('about-text');
+    await expect(text).toHaveText(translations('ko').about as string);
+    const split = await text.evaluate((p) => {
+      const words: string[] = [];
+      const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const content = node.textContent ?? '';
+        for (const match of content.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          // A word on two lines has a box on each.
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) words.push(match[0]);
+        }
+      }
+      return words;
+    });
+    expect(split).toEqual([]);
+  });
 });
 
 test.describe('privacy screen', () => {
