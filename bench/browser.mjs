@@ -95,12 +95,12 @@ function instrument() {
   }
 }
 
-async function newPhonePage(browser, { throttle = true } = {}) {
+async function newPhonePage(browser, { throttle = true, instrumented = true } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(instrument);
+  if (instrumented) await page.addInitScript(instrument);
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
   page.on('console', (message) => {
@@ -260,15 +260,20 @@ export async function measureTaps(browser, url, { button, slide, taps = 3 }) {
 }
 
 /**
- * JS heap after 10 moves and after 1,000, each read after forced collections.
- * The moves go through the keyboard (the arrow key moves the deck as a tap
- * does, without the big button's 300 ms press lock), a frame apart.
+ * JS heap after 10 moves, after 1,000 and after 2,000, each read after forced
+ * collections. The moves go through the keyboard (the arrow key moves the deck
+ * as a tap does, without the big button's 300 ms press lock), a frame apart.
+ * The second thousand shows the steady state, once the code is warm.
  */
 export async function measureHeap(browser, url, { first = 10, total = 1000 } = {}) {
-  const { context, page, cdp, errors } = await newPhonePage(browser, { throttle: false });
+  // No recorders here: they keep what they record, which would be growth of their own.
+  const { context, page, cdp, errors } = await newPhonePage(browser, {
+    throttle: false,
+    instrumented: false,
+  });
   try {
     await page.goto(url);
-    await firstElementTime(page, 'idea-text');
+    await page.getByTestId('idea-text').locator('text').first().waitFor({ state: 'attached' });
     await animationsSettled(page);
     const move = async (count) => {
       for (let i = 0; i < count; i++) {
@@ -278,22 +283,30 @@ export async function measureHeap(browser, url, { first = 10, total = 1000 } = {
       await animationsSettled(page);
       await page.waitForTimeout(300);
     };
+    await cdp.send('HeapProfiler.enable');
     const heap = async () => {
-      await cdp.send('HeapProfiler.enable');
       for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await cdp.send('Runtime.getHeapUsage');
       return usedSize;
     };
-    const position = () => page.getByTestId('idea-panel').getAttribute('data-index');
+    const viewed = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.views') ?? '[]').length);
     await move(first);
     const afterFirst = await heap();
-    const at = await position();
     await move(total - first);
     const afterAll = await heap();
-    const viewed = await page.evaluate(
-      () => JSON.parse(localStorage.getItem('CapacitorStorage.views') ?? '[]').length,
-    );
-    return { afterFirst, afterAll, growth: afterAll - afterFirst, viewed, movedFrom: at, errors };
+    const viewedAfterAll = await viewed();
+    await move(total);
+    const afterTwice = await heap();
+    return {
+      afterFirst,
+      afterAll,
+      afterTwice,
+      growth: afterAll - afterFirst,
+      steadyGrowth: afterTwice - afterAll,
+      viewed: viewedAfterAll,
+      errors,
+    };
   } finally {
     await context.close();
   }

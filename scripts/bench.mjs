@@ -7,7 +7,8 @@
 // and the deck in Node. Prints every figure and writes bench-results/latest.json
 // and bench-results/latest.md (the table the README shows).
 //
-//   node scripts/bench.mjs [--runs 9] [--heap-runs 3] [--taps 3] [--skip-build] [--only first,tap,bundle,heap,deck]
+//   node scripts/bench.mjs [--runs 9] [--heap-runs 3] [--taps 3] [--skip-build | --dist DIR]
+//                          [--only bundle,first,tap,heap,deck]
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
@@ -23,6 +24,8 @@ const { values: options } = parseArgs({
     'heap-runs': { type: 'string', default: '3' },
     taps: { type: 'string', default: '3' },
     'skip-build': { type: 'boolean', default: false },
+    /** Measure a build made elsewhere (implies --skip-build), e.g. to compare two versions. */
+    dist: { type: 'string' },
     only: { type: 'string', default: 'bundle,first,tap,heap,deck' },
   },
 });
@@ -32,7 +35,7 @@ const TAPS = Number(options.taps);
 const ONLY = new Set(options.only.split(','));
 
 const OUT = resolve('bench-results');
-const DIST = join(OUT, 'dist');
+const DIST = options.dist ? resolve(options.dist) : join(OUT, 'dist');
 const GOALS = {
   firstIdeaRatio: 2.5,
   tapRatio: 1.2,
@@ -83,7 +86,7 @@ function machine() {
 
 // ---------- build ----------
 
-if (!options['skip-build']) {
+if (!options['skip-build'] && !options.dist) {
   section('build');
   const build = spawnSync('npx', ['vite', 'build', '--outDir', DIST, '--emptyOutDir', '--manifest'], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -299,17 +302,36 @@ try {
     }
     process.stdout.write('\n');
     const growth = stats(runs.map((r) => r.growth));
+    const steady = stats(runs.map((r) => r.steadyGrowth));
     console.log(
       table([
-        ['run', 'after 10', 'after 1,000', 'growth', 'viewed list'],
-        ...runs.map((r, i) => [i + 1, kb(r.afterFirst), kb(r.afterAll), kb(r.growth), r.viewed]),
+        [
+          'run',
+          'after 10',
+          'after 1,000',
+          'after 2,000',
+          '10 → 1,000',
+          '1,000 → 2,000',
+          'viewed list at 1,000',
+        ],
+        ...runs.map((r, i) => [
+          i + 1,
+          kb(r.afterFirst),
+          kb(r.afterAll),
+          kb(r.afterTwice),
+          kb(r.growth),
+          kb(r.steadyGrowth),
+          r.viewed,
+        ]),
       ]),
     );
-    console.log(`median growth ${kb(growth.median)} (goal < ${kb(GOALS.heapGrowth)})`);
-    results.figures.heap = { growth, runs };
+    console.log(
+      `median growth ${kb(growth.median)} over the first 1,000 moves (goal < ${kb(GOALS.heapGrowth)}), ${kb(steady.median)} over the next 1,000`,
+    );
+    results.figures.heap = { growth, steady, runs };
     summary.push({
       figure: 'Heap growth, 1,000 moves vs 10',
-      app: kb(growth.median),
+      app: `${kb(growth.median)} (next 1,000: ${kb(steady.median)})`,
       baseline: '–',
       ratio: '–',
       goal: '< 1 MB',

@@ -45,7 +45,9 @@ export function OutlinedText({
 
   useLayoutEffect(() => {
     const box = boxRef.current;
-    if (!box) return;
+    // Nothing to measure: reading styles and sizes here would force a layout of the page
+    // being mounted (the idea panel starts empty), only to be redone at the next frame.
+    if (!box || text === '') return;
     let cancelled = false;
     const family = getComputedStyle(box).fontFamily;
     const font = `${WEIGHT} ${fontSize}px ${family}`;
