@@ -120,8 +120,7 @@ test.describe('stand-in interstitials in the browser', () => {
     expect(await standinStats(page)).toMatchObject({ loads: 4, failedLoads: 4, loaded: 0 });
   });
 
-  // Enable once the idea screen's big button (data-testid="idea-button") exists.
-  test.fixme('on a second run the tenth accepted tap shows the ad, and closing it loads the next', async ({
+  test('on a second run the tenth accepted tap shows the ad, and closing it loads the next', async ({
     page,
     server,
   }) => {
