@@ -11,7 +11,7 @@ import {
 } from '@fortawesome/free-solid-svg-icons';
 import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { TFunction } from 'i18next';
-import { useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useInRouterContext, useLocation, useNavigate } from 'react-router';
 import type en from '../../public/lib/i18n/en.json';
@@ -126,6 +126,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
   const latestClose = useRef(onClose);
   latestClose.current = onClose;
   const inRouter = useInRouterContext();
+  const entriesShown = useEntriesReady(open);
 
   // While open: focus inside, the rest of the screen inert, and Escape or the back action close it,
   // unless a pushed screen covers the drawer (the back action is then that screen's).
@@ -201,7 +202,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
         <BounceScroll className="pe-drawer-list">
           <nav>
             <ul>
-              {drawerItems().map((item) => (
+              {(entriesShown ? drawerItems() : []).map((item) => (
                 <li key={item.title}>
                   <button
                     type="button"
@@ -224,6 +225,26 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
       </aside>
     </div>
   );
+}
+
+/**
+ * True once the drawer is open, or once the page has had an idle moment: the entries
+ * (their texts and glyphs) are built off the start-up path, yet before the first open.
+ */
+function useEntriesReady(open: boolean): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    if (ready) return;
+    // A transition, so a tap arriving meanwhile is not held up by this render.
+    const build = () => startTransition(() => setReady(true));
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(build, 500);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(build, { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [ready]);
+  return ready || open;
 }
 
 const DRAWER_STATE = { peDrawer: true } as const;
