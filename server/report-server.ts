@@ -53,7 +53,10 @@ export function handleServerRequest(
     res.end();
     return true;
   }
-  if (url.pathname === '/privacy' && (req.method === 'GET' || req.method === 'HEAD')) {
+  // The app has a /privacy route of its own on this origin: a page load (a reload
+  // on that screen) gets the app, and the frame inside it gets the page.
+  const isPageLoad = req.headers['sec-fetch-dest'] === 'document';
+  if (url.pathname === '/privacy' && !isPageLoad && (req.method === 'GET' || req.method === 'HEAD')) {
     res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
     res.end(req.method === 'HEAD' ? undefined : PRIVACY_PAGE);
     return true;

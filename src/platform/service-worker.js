@@ -59,7 +59,8 @@ self.addEventListener('activate', (event) => {
 function passesBy(request, url) {
   if (request.method !== 'GET' || !url.href.startsWith(scope)) return true;
   const path = url.pathname.slice(scopePath.length);
-  return path.startsWith('api/') || path === 'privacy';
+  // A page load of /privacy is the app's own route; the frame inside it gets the server's page.
+  return path.startsWith('api/') || (path === 'privacy' && request.destination !== 'document');
 }
 
 /** Every start (a navigation to any of the app's routes) gets this version's page. */

@@ -127,6 +127,16 @@ test.describe('privacy screen', () => {
     expect(privacyRequests(server.requests)).toBe(2);
   });
 
+  test('a reload on the screen stays in the app, with the page in its frame', async ({ page, server }) => {
+    await openApp(page, server, '/privacy');
+    await expect(page.locator('[data-route="/privacy"]')).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('idea-text')).toBeAttached();
+    await expect(page.locator('[data-route="/privacy"]')).toBeVisible();
+    await expect(frame(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  });
+
   test('sits on the look’s screen colour', async ({ page, server }) => {
     await openApp(page, server);
     await pushRoute(page, '/privacy');

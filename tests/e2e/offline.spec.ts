@@ -108,11 +108,17 @@ test.describe('after one visit, with the network off', () => {
     expect(paths).toContain('/lib/data/ideas.json');
     expect(paths.filter((path) => path.startsWith('/api/') || path === '/privacy')).toEqual([]);
 
-    // Online, the privacy address is the server's page, not the app.
+    // A page load of /privacy is the app's screen, framing the server's page...
     await page.goto(`${server.url}/privacy`);
-    await expect(page.locator('h1')).toHaveText('Privacy policy');
+    await waitForReady(page);
+    const frame = page.frameLocator('[data-testid="web-page-frame"]');
+    await expect(frame.locator('h1')).toHaveText('Privacy policy');
+    // ...and the framed page was never kept: offline, the app starts, but the page is not there.
     await context.setOffline(true);
-    await expect(page.reload()).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    await page.reload();
+    await waitForReady(page);
+    await expect(page.locator('[data-route="/privacy"]')).toBeVisible();
+    await expect(frame.getByRole('heading', { name: 'Privacy policy' })).toHaveCount(0);
   });
 });
 
