@@ -1,5 +1,5 @@
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
+import { FaIcon } from './FaIcon';
 import './CheckRow.css';
 
 /** A row of a chooser list: the title, with a check mark before it on the active choice only. */
@@ -27,9 +27,7 @@ export function CheckRow({
         onClick={onSelect}
       >
         <span className="check-row-leading">
-          {checked ? (
-            <FontAwesomeIcon icon={faCheck} className="check-row-check" data-testid="check" />
-          ) : null}
+          {checked ? <FaIcon icon={faCheck} className="check-row-check" data-testid="check" /> : null}
         </span>
         <span className="check-row-title" lang={lang}>
           {title}

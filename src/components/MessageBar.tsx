@@ -1,8 +1,8 @@
 import { faCheck } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { FaIcon } from './FaIcon';
 import './MessageBar.css';
 
 /** How long a bar stays up unless told otherwise, as the platform toolkits do. */
@@ -68,7 +68,7 @@ function CopiedMessage() {
   const { t } = useTranslation();
   return (
     <div className="message-bar-copied">
-      <FontAwesomeIcon icon={faCheck} className="message-bar-copied-icon" />
+      <FaIcon icon={faCheck} className="message-bar-copied-icon" />
       <span className="message-bar-copied-text">{t('copied')}</span>
     </div>
   );

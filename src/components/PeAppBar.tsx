@@ -1,7 +1,7 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FaIcon } from './FaIcon';
 import { useNav } from './nav';
 import './PeAppBar.css';
 
@@ -18,7 +18,7 @@ export function PeAppBar({ title, actions }: { title: string; actions?: ReactNod
         data-testid="back"
         onClick={() => nav.pop()}
       >
-        <FontAwesomeIcon icon={faArrowLeft} />
+        <FaIcon icon={faArrowLeft} />
       </button>
       <h1 className="pe-app-bar-title">{title}</h1>
       {actions ? <div className="pe-app-bar-actions">{actions}</div> : null}

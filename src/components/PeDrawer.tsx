@@ -9,7 +9,6 @@ import {
   faStar,
   faUserFriends,
 } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import type { TFunction } from 'i18next';
 import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -27,6 +26,7 @@ import { isRouteName, type RouteName } from '../routes';
 import { settings } from '../utils/settings';
 import { CustomTheme } from '../utils/theme-config';
 import { BounceScroll } from './BounceScroll';
+import { FaIcon } from './FaIcon';
 import { showSnackBarCopied } from './MessageBar';
 import { type Nav, NavContext } from './nav';
 import './PeDrawer.css';
@@ -212,7 +212,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
                   >
                     <span className="pe-drawer-icon">
                       <span className="pe-drawer-icon-box">
-                        <FontAwesomeIcon icon={item.icon} />
+                        <FaIcon icon={item.icon} />
                       </span>
                     </span>
                     <span className="pe-drawer-title">{t(item.title)}</span>

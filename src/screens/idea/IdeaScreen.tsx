@@ -1,7 +1,7 @@
 import { faBars } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
 import { useReadModel, useWatchModel } from '../../models/hooks';
@@ -15,7 +15,7 @@ import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import './IdeaScreen.css';
 
 // Made once: the icon never changes, so a rebuild of the screen skips it.
-const BARS = <FontAwesomeIcon icon={faBars} />;
+const BARS = <FaIcon icon={faBars} />;
 
 /** The home screen: one idea in big outlined letters, the big button, the bookmark button and the menu. */
 export default function IdeaScreen(_props: { ideas?: IdeasModel }) {

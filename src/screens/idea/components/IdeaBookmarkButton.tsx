@@ -1,8 +1,8 @@
 import { faBookmark as faBookmarkOutline } from '@fortawesome/free-regular-svg-icons';
 import { faBookmark } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { FaIcon } from '../../../components/FaIcon';
 import { useRegistry, useWatchModel } from '../../../models/hooks';
 import './IdeaBookmarkButton.css';
 import { toggleBookmark } from './toggle-bookmark';
@@ -34,10 +34,8 @@ export const IdeaBookmarkButton = memo(function IdeaBookmarkButton() {
 });
 
 // Made once, so rebuilds that leave the flag as it was skip the icon.
-const BOOKMARKED = (
-  <FontAwesomeIcon icon={faBookmark} className="idea-bookmark-icon idea-bookmark-icon-liked" />
-);
-const NOT_BOOKMARKED = <FontAwesomeIcon icon={faBookmarkOutline} className="idea-bookmark-icon" />;
+const BOOKMARKED = <FaIcon icon={faBookmark} className="idea-bookmark-icon idea-bookmark-icon-liked" />;
+const NOT_BOOKMARKED = <FaIcon icon={faBookmarkOutline} className="idea-bookmark-icon" />;
 
 const BOOKMARK_LABELS: Record<string, string> = {
   de: 'Lesezeichen',

@@ -1,7 +1,7 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons';
-import { FontAwesomeIcon } from '@fortawesome/react-fontawesome';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
+import { FaIcon } from '../../../components/FaIcon';
 import { useGestures } from '../../../components/gestures';
 import { showSnackBarCopied } from '../../../components/MessageBar';
 import { copyText } from '../../../platform/clipboard';
@@ -125,7 +125,7 @@ export const LikeRow = memo(function LikeRow({
   return (
     <li ref={rowRef} className="like-row" data-testid="likes-row" data-hashtag={hashtag}>
       <div ref={behindRef} className="like-row-behind" aria-hidden="true">
-        <FontAwesomeIcon icon={faTrash} className="like-row-trash" />
+        <FaIcon icon={faTrash} className="like-row-trash" />
       </div>
       <div ref={setContent} className="like-row-content">
         <div className="like-row-idea">
