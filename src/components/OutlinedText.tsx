@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { breakLines } from './line-breaks';
 import './OutlinedText.css';
 
@@ -18,6 +19,8 @@ export interface OutlinedTextProps {
   testId?: string;
   /** An Element Timing identifier for the first line, so the first paint of this text can be measured. */
   elementTiming?: string;
+  /** The text's language, for where Chinese and Japanese lines may break; default: the app's current language. */
+  lang?: string;
 }
 
 const WEIGHT = 700;
@@ -39,7 +42,10 @@ export function OutlinedText({
   className,
   testId,
   elementTiming,
+  lang,
 }: OutlinedTextProps) {
+  const { i18n } = useTranslation();
+  const language = lang ?? i18n.language ?? 'en';
   const boxRef = useRef<HTMLDivElement>(null);
   const [layout, setLayout] = useState<Layout | undefined>(undefined);
 
@@ -53,7 +59,7 @@ export function OutlinedText({
     const font = `${WEIGHT} ${fontSize}px ${family}`;
     const update = () => {
       if (cancelled) return;
-      const next = layOut(text, box.clientWidth, font, fontSize, lineHeight);
+      const next = layOut(text, language, box.clientWidth, font, fontSize, lineHeight);
       setLayout((current) => (current && sameLayout(current, next) ? current : next));
     };
     update();
@@ -67,7 +73,7 @@ export function OutlinedText({
       cancelled = true;
       observer.disconnect();
     };
-  }, [text, fontSize, lineHeight]);
+  }, [text, language, fontSize, lineHeight]);
 
   const lines = layout?.lines ?? [text];
   const step = layout?.lineStep ?? fontSize * (lineHeight ?? 1.36);
@@ -77,6 +83,8 @@ export function OutlinedText({
       ref={boxRef}
       className={className ? `outlined-text ${className}` : 'outlined-text'}
       data-testid={testId}
+      // Drawn with the fallback fonts of the language it was measured in.
+      {...(lang ? { lang } : {})}
     >
       <svg
         className="outlined-text-svg"
@@ -136,6 +144,7 @@ function fontReady(font: string, text: string): boolean {
 
 function layOut(
   text: string,
+  language: string,
   width: number,
   font: string,
   fontSize: number,
@@ -146,7 +155,7 @@ function layOut(
   ctx.font = font;
   // The fallback fonts for Chinese, Japanese and Korean depend on the language, as on the page.
   const withLang = ctx as CanvasRenderingContext2D & { lang?: string };
-  if ('lang' in withLang) withLang.lang = document.documentElement.lang || 'en';
+  if ('lang' in withLang) withLang.lang = language;
   const metrics = ctx.measureText('Hg');
   const ascent = metrics.fontBoundingBoxAscent || fontSize * 1.069;
   const descent = metrics.fontBoundingBoxDescent || fontSize * 0.293;
@@ -162,7 +171,7 @@ function layOut(
     }
     return w;
   };
-  const lines = width > 0 ? breakLines(text, width, measure) : [text];
+  const lines = width > 0 ? breakLines(text, width, measure, language) : [text];
   return { lines, lineStep, baseline };
 }
 

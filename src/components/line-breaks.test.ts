@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { breakLines, breakUnits, canBreakBetween } from './line-breaks';
 
 /** Every character one unit wide, like a monospaced font. */
@@ -18,11 +18,41 @@ describe('breakLines', () => {
     { name: 'a word wider than a line', text: 'ab abcdefgh', width: 4, lines: ['ab ', 'abcd', 'efgh'] },
     { name: 'line feeds', text: 'one\ntwo', width: 20, lines: ['one', 'two'] },
     { name: 'the empty text', text: '', width: 10, lines: [''] },
-    // Japanese: between any two characters, but never before "。" or a small kana.
-    { name: 'Japanese', text: '赤いきつねが走る。', width: 4, lines: ['赤いきつ', 'ねが走', 'る。'] },
+    // Japanese: between phrases (a word with its particles), never before "。" or a small kana.
+    { name: 'Japanese', text: '赤いきつねが走る。', width: 6, lines: ['赤いきつねが', '走る。'] },
+    // A phrase wider than the line breaks between its words (赤い|きつね), not inside きつね.
+    { name: 'Japanese narrow', text: '赤いきつねが走る。', width: 4, lines: ['赤い', 'きつねが', '走る。'] },
     { name: 'Japanese small kana', text: 'ちょっと', width: 1, lines: ['ち', 'ょ', 'っ', 'と'] },
     { name: 'Japanese quotes', text: 'あい「う」', width: 3, lines: ['あい', '「う」'] },
-    { name: 'Chinese', text: '一只红色的狐狸', width: 3, lines: ['一只红', '色的狐', '狸'] },
+    // Breaking anywhere, the first line could take "ナイトキャップをか", cutting かぶった.
+    {
+      name: 'Japanese verb after its object',
+      text: 'ナイトキャップをかぶったフクロウ',
+      width: 9,
+      lines: ['ナイトキャップを', 'かぶったフクロウ'],
+    },
+    // Not "紅" at the end of a line and "茶" at the start of the next.
+    {
+      name: 'Japanese kanji word',
+      text: '湖で紅茶を飲むクマ',
+      width: 4,
+      lines: ['湖で', '紅茶を', '飲むクマ'],
+    },
+    // A compound loanword stays whole while its phrase fits: not "ダブル" / "タップして".
+    {
+      name: 'Japanese katakana compound',
+      text: 'アイデアをダブルタップして保存',
+      width: 9,
+      lines: ['アイデアを', 'ダブルタップして', '保存'],
+    },
+    // Chinese: between words, and 的 stays with the word before it.
+    { name: 'Chinese', text: '一只红色的狐狸', width: 3, lines: ['一只', '红色的', '狐狸'] },
+    {
+      name: 'Chinese words',
+      text: '一只戴着睡帽的猫头鹰',
+      width: 5,
+      lines: ['一只戴着', '睡帽的', '猫头鹰'],
+    },
     {
       name: 'Korean at its spaces',
       text: '빨간 여우가 달린다',
@@ -30,19 +60,63 @@ describe('breakLines', () => {
       lines: ['빨간 ', '여우가 ', '달린다'],
     },
     { name: 'Latin next to CJK', text: 'AIの絵', width: 3, lines: ['AIの', '絵'] },
-  ])('$name', ({ text, width, lines }) => {
-    const result = breakLines(text, width, mono);
-    expect(result).toEqual(lines);
+    // A word wider than the line: between its characters, still never before "ッ" or "ー".
+    {
+      name: 'Japanese word wider than a line',
+      text: 'バスケットボール',
+      width: 3,
+      lines: ['バス', 'ケット', 'ボール'],
+    },
+  ])('$name', ({ name, text, width, lines }) => {
+    // Each case in the language its name begins with.
+    const language = { Japanese: 'ja', Chinese: 'zh', Korean: 'ko' }[name.split(' ')[0] as string] ?? 'en';
+    expect(breakLines(text, width, mono, language)).toEqual(lines);
+  });
+
+  describe('a very short last line takes pieces from the line above', () => {
+    it.each([
+      // Filled greedily: "the quick ", "brown fox ", "jumps over a ", "dog".
+      {
+        text: 'the quick brown fox jumps over a dog',
+        width: 12,
+        lines: ['the quick ', 'brown fox ', 'jumps over ', 'a dog'],
+      },
+      // Filled greedily: "止まり木で朝刊を読む", "オウム".
+      { text: '止まり木で朝刊を読むオウム', width: 10, lines: ['止まり木で朝刊を', '読むオウム'] },
+      // Filled greedily: "ブックマークはまだありません。", "アイデア".
+      {
+        text: 'ブックマークはまだありません。アイデア',
+        width: 15,
+        lines: ['ブックマークは', 'まだありません。アイデア'],
+      },
+    ])('$text', ({ text, width, lines }) => {
+      expect(breakLines(text, width, mono, 'ja')).toEqual(lines);
+    });
+
+    it('but not when the line above would become the shorter one', () => {
+      // Moving "cdefgh " down would give "ab " (2) and "cdefgh ijk" (10): the shorter line, shorter.
+      expect(breakLines('ab cdefgh ijk', 10, mono)).toEqual(['ab cdefgh ', 'ijk']);
+    });
+
+    it('nor past the width', () => {
+      expect(breakLines('abcdefgh ij', 8, mono)).toEqual(['abcdefgh ', 'ij']);
+    });
   });
 
   it('gives the text back when its lines are joined', () => {
     const texts = [
       'A knight, a dragon and a very-long-hyphenated-word',
       'ネコがピアノを弾いている。',
+      'ブックマークはまだありません。アイデアをダブルタップするか、ブックマークボタンで保存しましょう。',
+      '还没有收藏。双击创意或点按收藏按钮即可收藏。',
       'Дракон в библиотеке',
     ];
     for (const text of texts) {
-      for (const width of [1, 3, 7, 12]) expect(breakLines(text, width, mono).join('')).toBe(text);
+      for (const width of [1, 3, 7, 12]) {
+        for (const language of ['en', 'ja', 'zh']) {
+          expect(breakLines(text, width, mono, language).join('')).toBe(text);
+        }
+      }
     }
   });
 
@@ -56,6 +130,45 @@ describe('breakLines', () => {
 describe('breakUnits', () => {
   it('keeps a trailing run of spaces with its word', () => {
     expect(breakUnits('a  b')).toEqual(['a  ', 'b']);
+  });
+
+  it.each([
+    // Particles and verb endings stay with their word; a line may break after a particle.
+    ['ja', 'ナイトキャップをかぶったフクロウ', ['ナイトキャップを', 'かぶった', 'フクロウ']],
+    // The dictionary cuts 吸い込まれる into one-character words; they stay together.
+    ['ja', 'ゴールに吸い込まれるボール', ['ゴールに', '吸い込まれる', 'ボール']],
+    // から here starts からまった, it is not the particle; 毛糸|玉 is one compound.
+    ['ja', '毛糸玉にからまった子犬', ['毛糸玉に', 'からまった', '子犬']],
+    // Cut into one-character words, 公交车 stays together.
+    ['zh', '抓着扶手的公交车', ['抓着', '扶手的', '公交车']],
+  ])('%s phrases: %s', (language, text, units) => {
+    expect(breakUnits(text, language)).toEqual(units);
+  });
+
+  it.each([
+    // Japanese keeps runs of kanji together as compounds; Chinese is written in nothing else.
+    ['ja', '猫头鹰喝红茶', ['猫头鹰喝红茶']],
+    ['zh', '猫头鹰喝红茶', ['猫头鹰', '喝', '红茶']],
+    // Another language: the rules follow the script (kana is Japanese).
+    ['en', '紅茶を飲むクマ', ['紅茶を', '飲む', 'クマ']],
+    ['en', '一只红色的狐狸', ['一只', '红色的', '狐狸']],
+  ])('by the rules of the language (%s): %s', (language, text, units) => {
+    expect(breakUnits(text, language)).toEqual(units);
+  });
+});
+
+describe('without a word segmenter', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('breaks Chinese and Japanese between any characters, still by the Japanese rules', async () => {
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined });
+    vi.resetModules();
+    const fresh = await import('./line-breaks');
+    expect(fresh.breakLines('赤いきつねが走る。', 4, mono, 'ja')).toEqual(['赤いきつ', 'ねが走', 'る。']);
+    expect(fresh.breakLines('一只红色的狐狸', 3, mono, 'zh')).toEqual(['一只红', '色的狐', '狸']);
   });
 });
 
