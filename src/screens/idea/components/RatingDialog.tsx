@@ -115,33 +115,36 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
   const upper = (key: 'rate.rateButton' | 'rate.laterButton' | 'rate.noButton') =>
     t(key).toLocaleUpperCase(i18n.language);
 
-  const answers = [
-    {
-      id: 'rate',
-      text: `🤩 ${upper('rate.rateButton')}`,
-      press: (p: RatingPrompt) => {
-        fireAndForget(p.doNotOpenAgain());
-        close();
-        openStorePage();
-      },
-    },
-    {
-      id: 'later',
-      text: `🥱 ${upper('rate.laterButton')}`,
-      press: (p: RatingPrompt) => {
-        fireAndForget(p.remindLater());
-        close();
-      },
-    },
-    {
-      id: 'no',
-      text: `😕 ${upper('rate.noButton')}`,
-      press: (p: RatingPrompt) => {
-        fireAndForget(p.doNotOpenAgain());
-        close();
-      },
-    },
-  ];
+  // Built only while open: translating the labels on every build of the idea screen costs start-up time.
+  const answers = !open
+    ? []
+    : [
+        {
+          id: 'rate',
+          text: `🤩 ${upper('rate.rateButton')}`,
+          press: (p: RatingPrompt) => {
+            fireAndForget(p.doNotOpenAgain());
+            close();
+            openStorePage();
+          },
+        },
+        {
+          id: 'later',
+          text: `🥱 ${upper('rate.laterButton')}`,
+          press: (p: RatingPrompt) => {
+            fireAndForget(p.remindLater());
+            close();
+          },
+        },
+        {
+          id: 'no',
+          text: `😕 ${upper('rate.noButton')}`,
+          press: (p: RatingPrompt) => {
+            fireAndForget(p.doNotOpenAgain());
+            close();
+          },
+        },
+      ];
 
   return (
     <dialog
