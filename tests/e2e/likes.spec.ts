@@ -244,6 +244,103 @@ test.describe('the bookmarks screen', () => {
   });
 });
 
+test.describe('the bookmarks from the keyboard', () => {
+  const rowButton = (page: Page, hashtag: string) => rowOf(page, hashtag).getByRole('button');
+  const focusedHashtag = (page: Page) =>
+    page.evaluate(
+      () => document.activeElement?.closest('[data-hashtag]')?.getAttribute('data-hashtag') ?? null,
+    );
+
+  test('each row is a button named by its idea, reached with Tab after the back arrow', async ({
+    page,
+    server,
+  }) => {
+    await openLikes(page, server, ['idea_3', 'idea_0']);
+    await expect(page.getByRole('button', { name: 'idea 3 en', exact: true })).toBeVisible();
+    await page.locator('.nav-pushed').getByTestId('back').focus();
+    await page.keyboard.press('Tab');
+    expect(await focusedHashtag(page)).toBe('idea_3');
+    await page.keyboard.press('Tab');
+    expect(await focusedHashtag(page)).toBe('idea_0');
+  });
+
+  test('Delete and Backspace delete the focused row as a swipe does, and the focus stays in the list', async ({
+    page,
+    server,
+  }) => {
+    // Every idea bookmarked, so the one the idea screen shows is among them.
+    await openLikes(page, server, ['idea_0', 'idea_1', 'idea_2'], 3);
+    await rowButton(page, 'idea_1').focus();
+    await page.keyboard.press('Delete');
+    // It slides out before it goes.
+    await expect
+      .poll(() =>
+        rowOf(page, 'idea_1')
+          .locator('.like-row-content')
+          .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).m41)
+          .catch(() => 'gone'),
+      )
+      .toBeLessThan(-100);
+    await expect.poll(() => listed(page)).toEqual(['idea_0', 'idea_2']);
+    await expect.poll(() => stored(page, 'likes')).toBe('["idea_0","idea_2"]');
+    // The next row takes the focus; from the last row, the one before.
+    expect(await focusedHashtag(page)).toBe('idea_2');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => listed(page)).toEqual(['idea_0']);
+    expect(await focusedHashtag(page)).toBe('idea_0');
+    await page.keyboard.press('Delete');
+    await expect(page.getByTestId('likes-empty')).toBeFocused();
+    await expect(page.getByTestId('likes-hint')).toHaveCount(0);
+    await expect.poll(() => stored(page, 'likes')).toBe('[]');
+    // The focus left on the screen, the space bar does not reach the idea screen under it.
+    const shown = await page.getByTestId('idea-text').textContent();
+    await page.keyboard.press('Space');
+    await backFromScreen(page);
+    await expect(page.getByTestId('idea-text')).toHaveText(shown ?? '');
+    await page.getByTestId('drawer-scrim').click({ position: { x: 380, y: 400 } });
+    await expect(page.getByTestId('bookmark-button')).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  test('a held Delete deletes one row, not the next one that takes the focus', async ({ page, server }) => {
+    await openLikes(page, server, ['idea_0', 'idea_1', 'idea_2']);
+    await rowButton(page, 'idea_0').focus();
+    await page.keyboard.down('Delete');
+    await expect.poll(() => listed(page)).toEqual(['idea_1', 'idea_2']);
+    expect(await focusedHashtag(page)).toBe('idea_1');
+    // Pressed again while held: the key repeats.
+    await page.keyboard.down('Delete');
+    await page.keyboard.up('Delete');
+    await animationsDone(page);
+    expect(await listed(page)).toEqual(['idea_1', 'idea_2']);
+  });
+
+  test('Enter and Ctrl+C copy the focused idea with the hashtag, as a long press does', async ({
+    page,
+    context,
+    server,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    server.overrides.set('/lib/data/ideas.json', fixtureCatalogue(4));
+    await seedStore(page, { likes: ['idea_2', 'idea_3'], tip: 4, locale: 'pl' });
+    await openApp(page, server);
+    await openDrawer(page);
+    await openFromDrawer(page, 'menu.bookmarks', '/likes');
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+    for (const { key, hashtag, text } of [
+      { key: 'Enter', hashtag: 'idea_3', text: 'idea 3 pl #pelomar' },
+      { key: 'ControlOrMeta+c', hashtag: 'idea_2', text: 'idea 2 pl #pelomar' },
+    ]) {
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await rowButton(page, hashtag).focus();
+      await page.keyboard.press(key);
+      await expect(page.getByTestId('message-bar')).toHaveText(translate('pl', 'copied'));
+      await expect.poll(clipboard).toBe(text);
+    }
+    expect(await stored(page, 'tip')).toBe('4');
+    expect(await listed(page)).toEqual(['idea_2', 'idea_3']);
+  });
+});
+
 test.describe('the bookmarks bar on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OutlinedText } from '../../components/OutlinedText';
 import { PeAppBar } from '../../components/PeAppBar';
@@ -21,8 +21,16 @@ export default function LikesScreen(_props: ScreenProps) {
     return idea ? [{ hashtag, text: idea.getIdea(translation.language) }] : [];
   });
 
+  // The last row deleted from the keyboard hands the focus to the empty message.
+  const focusEmpty = useRef(false);
+  const emptyRef = useCallback((element: HTMLDivElement | null) => {
+    if (element && focusEmpty.current) element.focus();
+    focusEmpty.current = false;
+  }, []);
+
   const onDismissed = useCallback(
-    (hashtag: string) => {
+    (hashtag: string, hadFocus: boolean) => {
+      focusEmpty.current = hadFocus;
       likes.remove(hashtag);
       const shown = ideas.shownIdea;
       if (shown) likes.checkLiked(shown.hashtag);
@@ -51,7 +59,7 @@ export default function LikesScreen(_props: ScreenProps) {
             ))}
           </ul>
         ) : (
-          <div className="likes-empty" data-testid="likes-empty">
+          <div ref={emptyRef} className="likes-empty" data-testid="likes-empty" tabIndex={-1}>
             <OutlinedText
               text={t('bookmarks.empty')}
               color="var(--secondary-text)"

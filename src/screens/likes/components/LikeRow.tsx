@@ -1,5 +1,5 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons';
-import { memo, useCallback, useEffect, useRef } from 'react';
+import { type KeyboardEvent, memo, useCallback, useEffect, useRef } from 'react';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { FaIcon } from '../../../components/FaIcon';
 import { useGestures } from '../../../components/gestures';
@@ -12,10 +12,15 @@ import './LikeRow.css';
 
 const EASE = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
+/** Keys a focused row answers to, as `aria-keyshortcuts` names them. */
+const KEY_SHORTCUTS = 'Delete Backspace Enter Control+C Meta+C';
+
 /**
  * One bookmark: the idea in the idea screen's outlined letters and a thin strip under it.
  * Dragged to the left it uncovers a bin; let go far or fast enough it slides out,
  * folds away and only then reports the dismissal; otherwise it springs back.
+ * From the keyboard, a focused row is deleted with Delete or Backspace (the same
+ * slide and fold) and copied with Enter or Ctrl/Cmd+C.
  */
 export const LikeRow = memo(function LikeRow({
   hashtag,
@@ -24,7 +29,8 @@ export const LikeRow = memo(function LikeRow({
 }: {
   hashtag: string;
   text: string;
-  onDismissed: (hashtag: string) => void;
+  /** `hadFocus`: the row had the focus and was the last one, so the focus goes to what replaces the list. */
+  onDismissed: (hashtag: string, hadFocus: boolean) => void;
 }) {
   const rowRef = useRef<HTMLLIElement>(null);
   const contentRef = useRef<HTMLDivElement>(null);
@@ -83,7 +89,34 @@ export const LikeRow = memo(function LikeRow({
     });
     running.current = [fold];
     await fold.finished;
-    latest.current.onDismissed(hashtag);
+    // The focus would fall to the page with the row: it goes to the next row, else the one before.
+    const hadFocus = row.contains(document.activeElement);
+    const neighbour = [row.nextElementSibling, row.previousElementSibling]
+      .map((li) => li?.querySelector<HTMLElement>('.like-row-content'))
+      .find((content) => content);
+    if (hadFocus) neighbour?.focus();
+    latest.current.onDismissed(hashtag, hadFocus && !neighbour);
+  };
+
+  const copy = () => {
+    showSnackBarCopied();
+    fireAndForget(copyText(latest.current.text + APP_HASHTAG));
+  };
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (drag.current.leaving || event.altKey) return;
+    const command = event.ctrlKey || event.metaKey;
+    if ((event.key === 'Delete' || event.key === 'Backspace') && !command && !event.shiftKey) {
+      event.preventDefault();
+      // A held key would go on to the row that takes the focus next.
+      if (!event.repeat) fireAndForget(dismiss());
+    } else if (event.key === 'Enter' && !command && !event.shiftKey) {
+      event.preventDefault();
+      if (!event.repeat) copy();
+    } else if (command && !event.shiftKey && event.key.toLowerCase() === 'c') {
+      event.preventDefault();
+      if (!event.repeat) copy();
+    }
   };
 
   const gestures = useGestures<HTMLDivElement>({
@@ -92,8 +125,7 @@ export const LikeRow = memo(function LikeRow({
     touchAction: 'pan-y',
     onLongPress: () => {
       if (drag.current.leaving) return;
-      showSnackBarCopied();
-      fireAndForget(copyText(latest.current.text + APP_HASHTAG));
+      copy();
     },
     onDragUpdate: ({ dx }) => {
       const state = drag.current;
@@ -127,7 +159,16 @@ export const LikeRow = memo(function LikeRow({
       <div ref={behindRef} className="like-row-behind" aria-hidden="true">
         <FaIcon icon={faTrash} className="like-row-trash" />
       </div>
-      <div ref={setContent} className="like-row-content">
+      {/* biome-ignore lint/a11y/useSemanticElements: the row holds block content (the drawn text, the strip), which a <button> may not */}
+      <div
+        ref={setContent}
+        className="like-row-content"
+        role="button"
+        tabIndex={0}
+        aria-label={text}
+        aria-keyshortcuts={KEY_SHORTCUTS}
+        onKeyDown={onKeyDown}
+      >
         <div className="like-row-idea">
           <ElementIdeaText text={text} />
         </div>
