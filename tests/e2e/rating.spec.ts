@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { saveLanguage, translations } from './helpers/menu';
+import { drawer, openDrawer, openFromDrawer, saveLanguage, translations } from './helpers/menu';
 import { expect, openApp, test } from './helpers/test';
 import { tapAt } from './helpers/touch';
 
@@ -188,6 +188,62 @@ test.describe('rating prompt', () => {
       await page.reload();
       await expect(dialog(page)).toBeVisible();
       await launchCounted(page, '4');
+    });
+  }
+
+  // React Router numbers the entries it makes: the entry the app was opened on is 0.
+  const historyIndex = (page: Page) => page.evaluate(() => (history.state as { idx?: number } | null)?.idx);
+
+  test('the browser’s back closes it as a dismissal, and the app stays on the idea screen', async ({
+    page,
+    server,
+  }) => {
+    await seedPrompt(page, dueOnThisLaunch);
+    await openApp(page, server);
+    await expect(dialog(page)).toBeVisible();
+    await launchCounted(page, '3');
+    const before = await stored(page);
+    await expect.poll(() => historyIndex(page)).toBe(1);
+
+    await page.goBack();
+    await expect(dialog(page)).toBeHidden();
+    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByTestId('idea-screen')).toBeVisible();
+    await expect(page.getByTestId('idea-screen')).not.toHaveAttribute('inert');
+    await page.waitForTimeout(200);
+    expect(await stored(page)).toEqual(before);
+    expect(await opened(page)).toEqual([]);
+    // The dialog's entry was the only one it made: the next back leaves the app.
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  for (const way of ['the later button', 'Escape'] as const) {
+    test(`closed by ${way}, it takes its history entry with it: one back leaves the app`, async ({
+      page,
+      server,
+    }) => {
+      await seedPrompt(page, dueOnThisLaunch);
+      await openApp(page, server);
+      await expect(dialog(page)).toBeVisible();
+      await expect.poll(() => historyIndex(page)).toBe(1);
+      if (way === 'Escape') await page.keyboard.press('Escape');
+      else await page.getByTestId('rate-later').click();
+      await expect(dialog(page)).toBeHidden();
+      await expect.poll(() => historyIndex(page)).toBe(0);
+      expect(new URL(page.url()).pathname).toBe('/');
+      await expect(page.getByTestId('idea-screen')).toBeVisible();
+
+      // The screens still push and pop as before.
+      await openDrawer(page);
+      await openFromDrawer(page, 'menu.about', '/about');
+      await page.goBack();
+      await expect(page.locator('.nav-pushed')).toHaveCount(0);
+      await expect(drawer(page)).toBeVisible();
+      await page.goBack();
+      await expect(drawer(page)).toBeHidden();
+      await page.goBack();
+      expect(page.url()).toBe('about:blank');
     });
   }
 

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useInRouterContext, useLocation, useNavigate } from 'react-router';
 import { useRegistry } from '../../../models/hooks';
 import { pushBackHandler } from '../../../platform/back-button';
 import { fireAndForget, reportUnhandledError } from '../../../platform/errors';
@@ -50,13 +51,17 @@ export function useRatingPrompt(): RatingDialogProps {
 
 /**
  * Asks for a store rating. Each button stores its answer and closes the dialog;
- * Escape, a tap on the backdrop or the system back action close it and change nothing.
+ * Escape, a tap on the backdrop, the system back action or the browser's back
+ * close it and change nothing.
  */
 export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
   const { t, i18n } = useTranslation();
   const ref = useRef<HTMLDialogElement>(null);
   const actionsRef = useRef<HTMLDivElement>(null);
   const [stacked, setStacked] = useState(false);
+  // On screen: the dialog may wait, open, until a pushed screen has gone.
+  const [shown, setShown] = useState(false);
+  const inRouter = useInRouterContext();
   const open = prompt !== null;
 
   useEffect(() => {
@@ -67,6 +72,7 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
     const show = () => {
       if (dialog.open) return;
       dialog.showModal();
+      setShown(true);
       // The dialog's body takes the focus, so no button looks chosen before the user chooses.
       dialog.querySelector<HTMLElement>('.rating-dialog-body')?.focus();
       removeBack = pushBackHandler(() => {
@@ -153,7 +159,10 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
       data-testid="rating-dialog"
       aria-labelledby="rating-dialog-title"
       aria-describedby="rating-dialog-message"
-      onClose={onClose}
+      onClose={() => {
+        setShown(false);
+        onClose();
+      }}
       // Keys pressed in the dialog are its own, not the idea screen's shortcuts.
       onKeyDown={(event) => event.stopPropagation()}
       onClick={(event) => {
@@ -168,6 +177,7 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
         if (!inside) close();
       }}
     >
+      {inRouter ? <DialogHistoryEntry shown={shown} onBack={close} /> : null}
       {open ? (
         <div className="rating-dialog-body" tabIndex={-1}>
           <h2 id="rating-dialog-title" className="dialog-title">
@@ -193,4 +203,60 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
       ) : null}
     </dialog>
   );
+}
+
+const RATING_STATE = { peRatingDialog: true } as const;
+const isDialogEntry = (state: unknown) =>
+  typeof state === 'object' &&
+  state !== null &&
+  (state as { peRatingDialog?: unknown }).peRatingDialog === true;
+
+/**
+ * Gives the shown dialog a history entry of its own, as the drawer has, so the
+ * browser's back (the installed web app's back) closes it instead of leaving
+ * the app. Closed any other way, the dialog takes its entry back off, so the
+ * history is as it was before it opened. The entry is known by its key, so
+ * coming back onto an older entry of the same kind still counts as leaving.
+ */
+function DialogHistoryEntry({ shown, onBack }: { shown: boolean; onBack: () => void }) {
+  const location = useLocation();
+  const navigate = useNavigate();
+  const entry = useRef<{ phase: 'none' | 'pushing' | 'active' | 'popping'; key?: string }>({ phase: 'none' });
+  const latest = useRef({ shown, onBack, location });
+  latest.current = { shown, onBack, location };
+
+  const pushEntry = () => {
+    const { pathname, search, hash } = latest.current.location;
+    entry.current = { phase: 'pushing' };
+    navigate({ pathname, search, hash }, { state: RATING_STATE });
+  };
+  const popEntry = () => {
+    entry.current = { phase: 'popping' };
+    navigate(-1);
+  };
+
+  useEffect(() => {
+    const { phase, key } = entry.current;
+    if (shown && phase === 'none') pushEntry();
+    else if (!shown && phase === 'active' && latest.current.location.key === key) popEntry();
+  }, [shown]);
+
+  useEffect(() => {
+    const { phase, key } = entry.current;
+    if (phase === 'pushing' && isDialogEntry(location.state)) {
+      if (latest.current.shown) entry.current = { phase: 'active', key: location.key };
+      // Closed before its entry landed.
+      else popEntry();
+    } else if (phase === 'active' && location.key !== key) {
+      // The browser's back left the dialog's entry: a dismissal.
+      entry.current = { phase: 'none' };
+      latest.current.onBack();
+    } else if (phase === 'popping') {
+      entry.current = { phase: 'none' };
+      // Shown again before the pop landed.
+      if (latest.current.shown) pushEntry();
+    }
+  }, [location]);
+
+  return null;
 }
