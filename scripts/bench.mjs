@@ -49,10 +49,13 @@ const GOALS = {
 
 function stats(values) {
   const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return { median: Number.NaN, min: Number.NaN, max: Number.NaN, n: 0 };
+  if (sorted.length === 0) {
+    return { median: Number.NaN, mean: Number.NaN, min: Number.NaN, max: Number.NaN, n: 0 };
+  }
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-  return { median, min: sorted[0], max: sorted[sorted.length - 1], n: sorted.length };
+  const mean = sorted.reduce((sum, v) => sum + v, 0) / sorted.length;
+  return { median, mean, min: sorted[0], max: sorted[sorted.length - 1], n: sorted.length };
 }
 
 const ms = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : '–');
@@ -252,6 +255,10 @@ try {
       ]);
     }
     console.log(table(rows));
+    const inp = figures.inp;
+    console.log(
+      `Event Timing durations come in 8 ms steps; their means: app ${ms(inp.app.mean)}, baseline ${ms(inp.baseline.mean)}, ${times(ratio(inp.app.mean, inp.baseline.mean))}`,
+    );
     const late = (side) => samples[side].reduce((n, s) => n + s.lateFrames, 0);
     const loafs = (side) => samples[side].reduce((n, s) => n + s.longAnimationFrames, 0);
     console.log(
@@ -272,11 +279,12 @@ try {
       ['downToSlide', 'Tap: pointerdown → first slide frame'],
     ]) {
       const f = figures[key];
+      const means = key === 'inp' ? ` (means ${times(ratio(f.app.mean, f.baseline.mean))})` : '';
       summary.push({
         figure: label,
         app: ms(f.app.median),
         baseline: ms(f.baseline.median),
-        ratio: times(f.ratio),
+        ratio: `${times(f.ratio)}${means}`,
         goal: `≤ ${GOALS.tapRatio}×`,
         status: verdict(f.ratio <= GOALS.tapRatio),
       });
