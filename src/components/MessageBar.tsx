@@ -108,6 +108,7 @@ export function MessageBarHost() {
         </div>
       ) : null}
     </div>,
-    document.body,
+    // Inside the app's column; the page itself before the app is shown.
+    document.querySelector('.app-root') ?? document.body,
   );
 }

@@ -30,8 +30,19 @@ export function lockPortrait(): void {
   orientation?.lock?.('portrait-primary').catch(() => {});
 }
 
-export function getScreenSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
+/** The shape of a phone held upright: what a landscape browser window shows the app in. */
+const PORTRAIT_RATIO = 16 / 9;
+
+/**
+ * The window's size; but a browser cannot lock a landscape window to portrait,
+ * so there the app takes a portrait column of the window's height instead.
+ */
+export function getScreenSize(
+  window: Pick<Window, 'innerWidth' | 'innerHeight'> = globalThis.window,
+): ScreenSize {
+  const { innerWidth: width, innerHeight: height } = window;
+  if (width > height && !isNative()) return { width: Math.round(height / PORTRAIT_RATIO), height };
+  return { width, height };
 }
 
 const darkScheme = (): MediaQueryList | undefined => globalThis.matchMedia?.('(prefers-color-scheme: dark)');

@@ -1,6 +1,6 @@
 import { assetUrl } from '../platform/assets';
 import { type AppTheme, CustomTheme, cssColor } from './theme-config';
-import { sizes, vw } from './viewport';
+import { screenSize, sizes, vw } from './viewport';
 
 /** How long a change of look takes to re-colour the app. */
 export const THEME_CHANGE_MS = 200;
@@ -45,6 +45,7 @@ export function applyTheme(theme: AppTheme): void {
 export function applySizes(): void {
   const root = document.documentElement;
   const px = (value: number) => `${value}px`;
+  root.style.setProperty('--app-width', px(screenSize().width));
   root.style.setProperty('--vw', px(vw(1)));
   root.style.setProperty('--button-size', px(sizes.buttonSize));
   root.style.setProperty('--button-padding-size', px(sizes.buttonPaddingSize));

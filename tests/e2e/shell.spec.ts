@@ -91,4 +91,28 @@ test.describe('application shell', () => {
     expect(await idea.textContent()).toBe(shown);
     expect(page.url()).toBe(`${server.url}/`);
   });
+
+  test.describe('in a landscape browser window', () => {
+    test.use({ viewport: { width: 1280, height: 720 }, isMobile: false, hasTouch: false });
+
+    test('shows the portrait layout in a centred column, the text clear of the big button', async ({
+      page,
+      server,
+    }) => {
+      await openApp(page, server);
+      const column = await page.locator('.app-root').boundingBox();
+      expect(column).toMatchObject({ x: (1280 - 405) / 2, width: 405, height: 720 });
+      const text = await page.getByTestId('idea-text').boundingBox();
+      const button = await page.getByTestId('idea-button').boundingBox();
+      if (!text || !button || !column) throw new Error('no layout');
+      expect(text.y + text.height).toBeLessThanOrEqual(button.y);
+      expect(button.x).toBeGreaterThanOrEqual(column.x);
+      expect(button.x + button.width).toBeLessThanOrEqual(column.x + column.width);
+      // The copied bar sits inside the column too.
+      await page.getByTestId('idea-text').click({ delay: 800 });
+      const bar = await page.getByTestId('message-bar').boundingBox();
+      expect(bar?.x).toBeGreaterThanOrEqual(column.x);
+      expect((bar?.x ?? 0) + (bar?.width ?? 0)).toBeLessThanOrEqual(column.x + column.width + 0.5);
+    });
+  });
 });
