@@ -1,7 +1,7 @@
 // The browser measurements: headless Chromium as a phone (400 × 800, device
 // scale 2, touch) with its CPU slowed 4×, a new browser context per run.
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from '../server/static-files.mjs';
 
 export const PHONE = {
   viewport: { width: 400, height: 800 },
@@ -15,25 +15,10 @@ export const CPU_SLOWDOWN = 4;
 export const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 0.8;
 
-export function chromiumPath() {
-  for (const path of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
-    if (path && existsSync(path)) return path;
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
-
 export function launchBrowser() {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-features=OverscrollHistoryNavigation',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 

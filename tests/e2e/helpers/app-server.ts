@@ -6,20 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { handleServerRequest, type Report } from '../../../server/report-server';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff2': 'font/woff2',
-  '.woff': 'font/woff',
-  '.webmanifest': 'application/manifest+json',
-  '.map': 'application/json',
-};
+import { CONTENT_TYPES as TYPES } from '../../../server/static-files.mjs';
 
 /** How the report endpoint behaves: up, down (connection dropped), failing with 500, or never answering. */
 export type ReportMode = 'up' | 'down' | 'error' | 'hang';

@@ -1,0 +1,3 @@
+export const CONTENT_TYPES: Record<string, string>;
+export function chromiumPath(): string;
+export const CHROMIUM_ARGS: string[];
