@@ -48,7 +48,6 @@ async function main(): Promise<void> {
     adMob,
     brightness: { getPlatformBrightness },
   });
-  appServices = { adMob, translation, registry };
   applySizes();
 
   const container = document.getElementById('root') as HTMLElement;
@@ -67,10 +66,5 @@ async function main(): Promise<void> {
   );
   registerOfflineSupport(() => registry.read('initApp'));
 }
-
-/** The process-wide services, for views that need more than the models. */
-export let appServices:
-  | { adMob: AdMob; translation: TranslationService; registry: ModelRegistry }
-  | undefined;
 
 fireAndForget(main());
