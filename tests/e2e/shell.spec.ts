@@ -1,3 +1,4 @@
+import { settled } from './helpers/idea-screen';
 import { expect, openApp, test, waitForReady } from './helpers/test';
 
 test.describe('application shell', () => {
@@ -100,6 +101,9 @@ test.describe('application shell', () => {
       server,
     }) => {
       await openApp(page, server);
+      // The first idea slides in after the screen appears.
+      await expect(page.getByTestId('idea-text')).not.toHaveText('');
+      await settled(page);
       const column = await page.locator('.app-root').boundingBox();
       expect(column).toMatchObject({ x: (1280 - 405) / 2, width: 405, height: 720 });
       const text = await page.getByTestId('idea-text').boundingBox();
