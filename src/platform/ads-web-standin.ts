@@ -92,7 +92,8 @@ function standinInterstitial(stats: StandinStats, mode: () => StandinMode): Inte
       close = detach;
       page.closeButton.addEventListener('click', dismiss);
       document.addEventListener('keydown', onKey, true);
-      document.body.append(page.root);
+      // Over the app's column, which is the phone's screen in a landscape browser window.
+      (document.querySelector('.app-root') ?? document.body).append(page.root);
       // Focus inside the page, so keyboard users land on its only control; no ring for a tap.
       page.closeButton.focus({ preventScroll: true, focusVisible: false } as FocusOptions);
     },

@@ -118,5 +118,41 @@ test.describe('application shell', () => {
       expect(bar?.x).toBeGreaterThanOrEqual(column.x);
       expect((bar?.x ?? 0) + (bar?.width ?? 0)).toBeLessThanOrEqual(column.x + column.width + 0.5);
     });
+
+    test('the rating dialog and the stand-in interstitial stay inside the column', async ({
+      page,
+      server,
+    }) => {
+      await page.addInitScript(() => {
+        if (sessionStorage.getItem('seeded')) return;
+        sessionStorage.setItem('seeded', '1');
+        localStorage.setItem('CapacitorStorage.first_run_done', 'true');
+        // Due on this launch: the third, a day after the earliest date.
+        localStorage.setItem('CapacitorStorage.rate_my_app_earliest_date', String(Date.now() - 86_400_000));
+        localStorage.setItem('CapacitorStorage.rate_my_app_launches', '2');
+      });
+      await openApp(page, server);
+      const column = await page.locator('.app-root').boundingBox();
+      if (!column) throw new Error('no layout');
+      const inColumn = async (testId: string) => {
+        const box = await page.getByTestId(testId).boundingBox();
+        expect(box?.x).toBeGreaterThanOrEqual(column.x);
+        expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(column.x + column.width + 0.5);
+      };
+      await expect(page.getByTestId('rating-dialog')).toBeVisible();
+      await settled(page);
+      await inColumn('rating-dialog');
+      await page.getByTestId('rate-later').click();
+
+      // A second run shows an interstitial on the tenth tap of the big button.
+      const interstitial = page.getByTestId('standin-interstitial');
+      for (let i = 0; i < 10 && !(await interstitial.isVisible()); i++) {
+        await page.getByTestId('idea-button').click();
+        await settled(page);
+      }
+      await expect(interstitial).toBeVisible();
+      await inColumn('standin-interstitial');
+      await expect(interstitial).toHaveJSProperty('offsetWidth', column.width);
+    });
   });
 });
