@@ -141,6 +141,11 @@ describe('breakUnits', () => {
     ['ja', '毛糸玉にからまった子犬', ['毛糸玉に', 'からまった', '子犬']],
     // Cut into one-character words, 公交车 stays together.
     ['zh', '抓着扶手的公交车', ['抓着', '扶手的', '公交车']],
+    // After を the verb starts, though the dictionary cuts のせた as の|せた.
+    ['ja', '赤い糸巻きをのせた古いミシン', ['赤い', '糸巻きを', 'のせた', '古い', 'ミシン']],
+    // A place word stays with its noun: not a line starting with 上.
+    ['zh', '浴室起雾的镜子上画着的笑脸', ['浴室', '起雾的', '镜子上', '画着的', '笑脸']],
+    ['zh', '在壁炉旁摇椅上织毛衣的奶奶', ['在', '壁炉旁', '摇椅上', '织', '毛衣的', '奶奶']],
   ])('%s phrases: %s', (language, text, units) => {
     expect(breakUnits(text, language)).toEqual(units);
   });

@@ -31,8 +31,11 @@ const LETTER = /[\p{L}\p{N}]/u;
  * as から is as often the start of a word the dictionary cut (から|まった).
  */
 const JA_PARTICLES = new Set([...'はがをにへでとものや']);
-/** Chinese particles and suffixes that end a phrase and should not start a line. */
-const ZH_ENDINGS = new Set([...'的了着过地得们吗呢吧啊么']);
+/**
+ * Chinese particles and suffixes that end a phrase and should not start a line,
+ * and the place words that follow their noun (镜子上, 雾中, 大楼间).
+ */
+const ZH_ENDINGS = new Set([...'的了着过地得们吗呢吧啊么上里中间旁']);
 
 /** Whether a line may break between these two neighbouring characters. */
 export function canBreakBetween(before: string, after: string): boolean {
@@ -77,7 +80,7 @@ function rulesFor(paragraph: string, language: string | undefined): Rules {
 const isLetter = (char: string | undefined) => char !== undefined && LETTER.test(char);
 
 /** Whether a break between two neighbouring words (of a language without spaces) also ends a phrase. */
-function endsPhrase(before: string, after: string, rules: Rules): boolean {
+function endsPhrase(before: string, after: string, rules: Rules, earlier?: string): boolean {
   const last = Array.from(before).at(-1);
   const first = Array.from(after)[0];
   // Punctuation and brackets end phrases themselves (and the character rules keep them in place).
@@ -89,8 +92,10 @@ function endsPhrase(before: string, after: string, rules: Rules): boolean {
     // Runs of one-character words are mostly a word the dictionary does not know, cut up.
     return !single;
   }
+  // Nothing attaches to を: what follows starts the verb, even a の the dictionary took for a particle (を|の|せた).
+  if (before === 'を') return true;
   if (JA_PARTICLES.has(after)) return false;
-  if (JA_PARTICLES.has(before)) return true;
+  if (JA_PARTICLES.has(before) && earlier !== 'を') return true;
   // Verb and adjective endings, auxiliaries and honorific prefixes stay with their word.
   if (HIRAGANA.test(first as string)) return false;
   if (single) return false;
@@ -125,11 +130,13 @@ function analyse(paragraph: string, language: string | undefined): { chars: stri
     unit += char.length;
   });
   let previousWord: string | undefined;
+  let earlierWord: string | undefined;
   for (const { segment, index } of segmenter.segment(paragraph)) {
     const i = charAt.get(index);
     if (i !== undefined && previousWord !== undefined && breaks[i] === Break.Character) {
-      breaks[i] = endsPhrase(previousWord, segment, rules) ? Break.Phrase : Break.Word;
+      breaks[i] = endsPhrase(previousWord, segment, rules, earlierWord) ? Break.Phrase : Break.Word;
     }
+    earlierWord = previousWord;
     previousWord = segment;
   }
   return { chars, breaks };

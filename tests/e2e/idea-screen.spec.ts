@@ -328,6 +328,33 @@ test.describe('the outlined text wraps in every language', () => {
   }
 });
 
+test.describe('Chinese and Japanese lines break between phrases', () => {
+  // Texts whose lines once started inside a word: の|せた after を, a place word 上 cut from its noun.
+  const cases = [
+    { language: 'ja', text: 'さくらんぼをのせたレイヤーケーキの一切れ', width: 400, badStart: 'せ' },
+    { language: 'ja', text: '赤い糸巻きをのせた古いミシン', width: 320, badStart: 'せ' },
+    { language: 'zh', text: '浴室起雾的镜子上画着的笑脸', width: 400, badStart: '上' },
+    { language: 'zh', text: '在壁炉旁摇椅上织毛衣的奶奶', width: 400, badStart: '上' },
+  ];
+  for (const { language, text, width, badStart } of cases) {
+    test(`${language} at ${width} px: ${text}`, async ({ page, server }) => {
+      await page.setViewportSize({ width, height: 2 * width });
+      server.overrides.set(
+        '/lib/data/ideas.json',
+        JSON.stringify([{ hashtag: 'cjk', idea: { [language]: text } }]),
+      );
+      await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), language);
+      const screen = await openIdeaScreen(page, server);
+      await expect(screen.text).toHaveText(text);
+      const lines = await screen.text.evaluate((box) =>
+        [...box.querySelectorAll('text')].map((line) => line.textContent ?? ''),
+      );
+      expect(lines.length).toBeGreaterThan(1);
+      for (const line of lines) expect(line.startsWith(badStart), lines.join(' | ')).toBe(false);
+    });
+  }
+});
+
 test.describe('the screen', () => {
   test('the buttons have names in the current language', async ({ page, server }) => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.locale', 'de'));
