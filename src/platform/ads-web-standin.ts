@@ -71,7 +71,9 @@ function standinInterstitial(stats: StandinStats, mode: () => StandinMode): Inte
       }
       stats.shows += 1;
       const page = interstitialPage();
+      // A real ad covers the app, so no key reaches the screen beneath (its arrows and space bar move the deck).
       const onKey = (event: KeyboardEvent) => {
+        event.stopPropagation();
         if (event.key === 'Escape') dismiss();
       };
       const removeBackHandler = pushBackHandler(() => {

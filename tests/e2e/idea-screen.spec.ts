@@ -281,6 +281,30 @@ test.describe('the keyboard on a desktop browser', () => {
     await page.keyboard.press('Space');
     await expect.poll(screen.tip).toBe('2');
   });
+
+  test('keys move nothing beneath an interstitial, even once a click has left the focus on the page', async ({
+    page,
+    server,
+  }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 30, secondRun: true });
+    const interstitial = page.getByTestId('standin-interstitial');
+    for (let i = 1; i <= 10; i++) {
+      await page.keyboard.press('Space');
+      await settled(page);
+    }
+    await expect(interstitial).toBeVisible();
+    const index = await screen.index();
+    // A tap on the ad's page (not its close button) takes the focus off the button.
+    await page.mouse.click(200, 700);
+    for (const key of ['ArrowRight', 'ArrowLeft', 'Space']) {
+      await page.keyboard.press(key);
+      await settled(page);
+    }
+    expect(await screen.index()).toBe(index);
+    await page.keyboard.press('Escape');
+    await expect(interstitial).toHaveCount(0);
+    expect(await screen.index()).toBe(index);
+  });
 });
 
 /** The longest idea of the shipped catalogue in each language, at the time of writing. */
