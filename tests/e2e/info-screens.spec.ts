@@ -103,6 +103,36 @@ test.describe('about screen', () => {
     });
     expect(split).toEqual([]);
   });
+
+  test('in Japanese the text breaks its lines between phrases, not inside a word', async ({
+    page,
+    server,
+  }) => {
+    await saveLanguage(page, 'ja');
+    await openApp(page, server, '/about');
+    const text = page.getByTestId('about-text');
+    await expect(text).toHaveText(translations('ja').about as string);
+    // Words the browser's own breaking cut at this width (アイ|デア, すべ|ての).
+    const words = ['アイデア', 'ブックマーク', 'スワイプ', 'いつでも', 'すべての'];
+    const split = await text.evaluate((p, words) => {
+      const cut: string[] = [];
+      const walker = document.createTreeWalker(p, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const content = node.textContent ?? '';
+        for (const word of words) {
+          for (let at = content.indexOf(word); at >= 0; at = content.indexOf(word, at + 1)) {
+            const range = document.createRange();
+            range.setStart(node, at);
+            range.setEnd(node, at + word.length);
+            const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+            if (tops.size > 1) cut.push(word);
+          }
+        }
+      }
+      return cut;
+    }, words);
+    expect(split).toEqual([]);
+  });
 });
 
 test.describe('privacy screen', () => {
