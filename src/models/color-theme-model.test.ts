@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { Capacitor } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PreferencesStore } from '../platform/preferences';
+import * as systemUi from '../platform/system-ui';
 import { CustomTheme, darkAppTheme, lightAppTheme, ThemeType } from '../utils/theme-config';
 import { ColorThemeModel } from './color-theme-model';
-
-const setNavigationBarColor = vi.fn(async (_options: unknown) => {});
-vi.mock('@capgo/capacitor-navigation-bar', () => ({ NavigationBar: { setNavigationBarColor } }));
 
 /** The platform's light or dark setting, switched by the test. */
 class FakePlatform {
@@ -28,7 +25,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setNavigationBarColor.mockClear();
 });
 
 /** What a launch or a return to the foreground does. */
@@ -197,22 +193,16 @@ describe('app themes', () => {
 
 describe('CustomTheme.systemStyle', () => {
   it.each([
-    { type: ThemeType.dark, color: '#1F1F1F', darkButtons: false },
-    { type: ThemeType.light, color: '#FAFAFA', darkButtons: true },
-  ])('colours the Android navigation bar $color for $type', async ({ type, color, darkButtons }) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
-    CustomTheme.currentType = type;
-    CustomTheme.systemStyle();
-    await vi.waitFor(() => expect(setNavigationBarColor).toHaveBeenCalled());
-    expect(setNavigationBarColor).toHaveBeenLastCalledWith({ color, dividerColor: color, darkButtons });
-    expect(themeColor()).toBe(color);
-  });
-
-  it('leaves the navigation bar plugin alone in the browser', async () => {
-    CustomTheme.currentType = ThemeType.dark;
-    CustomTheme.systemStyle();
-    await settle();
-    expect(setNavigationBarColor).not.toHaveBeenCalled();
-    expect(themeColor()).toBe('#1F1F1F');
-  });
+    { type: ThemeType.dark, color: '#1F1F1F', iconBrightness: 'light' },
+    { type: ThemeType.light, color: '#FAFAFA', iconBrightness: 'dark' },
+  ])(
+    'colours the navigation bar $color with $iconBrightness icons for $type',
+    ({ type, color, iconBrightness }) => {
+      const style = vi.spyOn(systemUi, 'setNavigationBarStyle');
+      CustomTheme.currentType = type;
+      CustomTheme.systemStyle();
+      expect(style).toHaveBeenLastCalledWith({ color, dividerColor: color, iconBrightness });
+      expect(themeColor()).toBe(color);
+    },
+  );
 });

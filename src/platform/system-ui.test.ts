@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { getScreenSize } from './system-ui';
+import { Capacitor } from '@capacitor/core';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getScreenSize, setNavigationBarStyle } from './system-ui';
 
 describe('getScreenSize in a browser', () => {
   it.each([
@@ -18,5 +19,33 @@ describe('getScreenSize in a browser', () => {
     ['a phone turned sideways likewise', { innerWidth: 800, innerHeight: 400 }, { width: 225, height: 400 }],
   ])('%s', (_name, window, size) => {
     expect(getScreenSize(window)).toEqual(size);
+  });
+});
+
+describe('setNavigationBarStyle', () => {
+  const setNavigationBarColor = vi.hoisted(() => vi.fn(async (_options: unknown) => {}));
+  vi.mock('@capgo/capacitor-navigation-bar', () => ({ NavigationBar: { setNavigationBarColor } }));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setNavigationBarColor.mockClear();
+  });
+
+  it.each([
+    { iconBrightness: 'light', color: '#1F1F1F', darkButtons: false },
+    { iconBrightness: 'dark', color: '#FAFAFA', darkButtons: true },
+  ] as const)(
+    'colours the Android bar $color with $iconBrightness icons',
+    async ({ iconBrightness, color, darkButtons }) => {
+      vi.spyOn(Capacitor, 'getPlatform').mockReturnValue('android');
+      setNavigationBarStyle({ color, dividerColor: color, iconBrightness });
+      await vi.waitFor(() => expect(setNavigationBarColor).toHaveBeenCalled());
+      expect(setNavigationBarColor).toHaveBeenLastCalledWith({ color, dividerColor: color, darkButtons });
+    },
+  );
+
+  it('leaves the navigation bar plugin alone in the browser', async () => {
+    setNavigationBarStyle({ color: '#1F1F1F', dividerColor: '#1F1F1F', iconBrightness: 'light' });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(setNavigationBarColor).not.toHaveBeenCalled();
   });
 });
