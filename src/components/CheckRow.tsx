@@ -22,7 +22,7 @@ export function CheckRow({
       <button
         type="button"
         aria-current={checked ? 'true' : undefined}
-        className="check-row"
+        className="menu-row check-row"
         data-testid={testId}
         onClick={onSelect}
       >

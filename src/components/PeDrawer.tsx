@@ -206,7 +206,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
                 <li key={item.title}>
                   <button
                     type="button"
-                    className="pe-drawer-entry"
+                    className="menu-row pe-drawer-entry"
                     data-testid={`drawer-${item.title}`}
                     onClick={() => item.action(context)}
                   >
