@@ -70,19 +70,9 @@ export function reportServerPlugin() {
     (log: (line: string) => void) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
       if (!handleServerRequest(req, res, { log })) next();
     };
-  return {
-    name: 'pelomar-report-server',
-    configureServer(server: {
-      middlewares: { use(fn: unknown): void };
-      config: { logger: { info(s: string): void } };
-    }) {
-      server.middlewares.use(middleware((line) => server.config.logger.info(line)));
-    },
-    configurePreviewServer(server: {
-      middlewares: { use(fn: unknown): void };
-      config: { logger: { info(s: string): void } };
-    }) {
-      server.middlewares.use(middleware((line) => server.config.logger.info(line)));
-    },
-  };
+  const install = (server: {
+    middlewares: { use(fn: unknown): void };
+    config: { logger: { info(s: string): void } };
+  }) => server.middlewares.use(middleware((line) => server.config.logger.info(line)));
+  return { name: 'pelomar-report-server', configureServer: install, configurePreviewServer: install };
 }

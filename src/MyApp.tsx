@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { BrowserRouter } from 'react-router';
 import { NavStack } from './components/NavStack';
-import { useReadModel, useRegistry, useWatchModel } from './models/hooks';
+import { useRegistry, useWatchModel } from './models/hooks';
 import { fireAndForget } from './platform/errors';
 import { lockPortrait, onResume } from './platform/system-ui';
+import { ROUTER_BASE } from './routes';
 import IdeaScreen from './screens/idea/IdeaScreen';
 import { applyTheme } from './utils/theme-css';
 
@@ -24,7 +25,6 @@ export function MyApp() {
 
 function ThemedApp() {
   const colorTheme = useWatchModel('colorTheme');
-  const ideas = useReadModel('ideas');
   const themeData = colorTheme.themeData;
   const version = colorTheme.getVersion();
 
@@ -34,8 +34,8 @@ function ThemedApp() {
   }, [themeData, version]);
 
   return (
-    <BrowserRouter basename={import.meta.env.BASE_URL.replace(/\/$/, '') || '/'}>
-      <NavStack home={<IdeaScreen ideas={ideas} />} />
+    <BrowserRouter basename={ROUTER_BASE || '/'}>
+      <NavStack home={<IdeaScreen />} />
     </BrowserRouter>
   );
 }

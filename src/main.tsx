@@ -17,13 +17,13 @@ import { TranslationService } from './platform/i18n';
 import { registerOfflineSupport } from './platform/offline';
 import { PreferencesStore } from './platform/preferences';
 import { getPlatformBrightness } from './platform/system-ui';
-import { isRouteName } from './routes';
+import { isRouteName, ROUTER_BASE } from './routes';
 import { Api } from './utils/api';
 import { applySizes } from './utils/theme-css';
 
 /** A reload on a pushed route keeps the idea screen beneath it, so back returns there. */
 function restoreStack(): void {
-  const base = import.meta.env.BASE_URL.replace(/\/$/, '');
+  const base = ROUTER_BASE;
   const path = location.pathname.slice(base.length) || '/';
   if (path === '/') return;
   const state = history.state;

@@ -19,6 +19,9 @@ export const routes: Record<RouteName, ComponentType<ScreenProps>> = {
   '/suggest_ideas': lazy(() => import('./screens/suggest_ideas/SuggestIdeasScreen')),
 };
 
+/** The app's base address without its trailing slash: "" when served from the root. */
+export const ROUTER_BASE = import.meta.env.BASE_URL.replace(/\/$/, '');
+
 export function isRouteName(path: string): path is RouteName {
   return Object.hasOwn(routes, path);
 }

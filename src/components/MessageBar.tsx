@@ -2,6 +2,7 @@ import { faCheck } from '@fortawesome/free-solid-svg-icons';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { Observable } from '../models/observable';
 import { FaIcon } from './FaIcon';
 import './MessageBar.css';
 
@@ -14,18 +15,10 @@ interface Message {
 }
 
 /** The one message bar of the app: a new message replaces the one on screen. */
-class MessageBarService {
+class MessageBarService extends Observable {
   #current: Message | undefined;
   #nextId = 1;
   #timer: ReturnType<typeof setTimeout> | undefined;
-  #listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
 
   current = (): Message | undefined => this.#current;
 
@@ -33,30 +26,22 @@ class MessageBarService {
     clearTimeout(this.#timer);
     this.#current = { id: this.#nextId++, content };
     this.#timer = setTimeout(() => this.hide(), durationMs);
-    this.#notify();
+    this.notifyListeners();
   }
 
   hide(): void {
     clearTimeout(this.#timer);
     if (!this.#current) return;
     this.#current = undefined;
-    this.#notify();
-  }
-
-  #notify(): void {
-    for (const listener of [...this.#listeners]) listener();
+    this.notifyListeners();
   }
 }
 
 const service = new MessageBarService();
 
 /** Shows a bar at the bottom of the screen for durationMs (default MESSAGE_BAR_MS), replacing any other. */
-export function showMessageBar(content: ReactNode, durationMs?: number): void {
+function showMessageBar(content: ReactNode, durationMs?: number): void {
   service.show(content, durationMs);
-}
-
-export function hideMessageBar(): void {
-  service.hide();
 }
 
 /** The "copied" confirmation after an idea went to the clipboard. */

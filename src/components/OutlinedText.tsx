@@ -57,9 +57,11 @@ export function OutlinedText({
     let cancelled = false;
     const family = getComputedStyle(box).fontFamily;
     const font = `${WEIGHT} ${fontSize}px ${family}`;
+    let laidOutWidth = -1;
     const update = () => {
       if (cancelled) return;
-      const next = layOut(text, language, box.clientWidth, font, fontSize, lineHeight);
+      laidOutWidth = box.clientWidth;
+      const next = layOut(text, language, laidOutWidth, font, fontSize, lineHeight);
       setLayout((current) => (current && sameLayout(current, next) ? current : next));
     };
     update();
@@ -67,7 +69,10 @@ export function OutlinedText({
     if (!fontReady(font, text)) {
       document.fonts.load(font, text).then(update, () => {});
     }
-    const observer = new ResizeObserver(update);
+    // The observer reports once as it starts: only a new width needs the text measured again.
+    const observer = new ResizeObserver(() => {
+      if (box.clientWidth !== laidOutWidth) update();
+    });
     observer.observe(box);
     return () => {
       cancelled = true;

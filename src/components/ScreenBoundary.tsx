@@ -1,7 +1,9 @@
 import { Component, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PeAppBar } from './PeAppBar';
-import { webPageTexts } from './WebPage';
+import { webPageTexts } from './web-page-texts';
+// The same status layout as a web page that cannot load.
+import './WebPage.css';
 
 /**
  * Keeps a screen that cannot be shown (its code could not be fetched, say

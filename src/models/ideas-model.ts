@@ -8,6 +8,8 @@ export const CATALOGUE_PATH = 'lib/data/ideas.json';
 
 export type RandomSource = () => number;
 
+const hashtagIndexes = new WeakMap<readonly Idea[], Map<string, Idea>>();
+
 /** Fisher–Yates, in place: every order equally likely given a uniform source. */
 export function shuffle<T>(items: T[], random: RandomSource = Math.random): T[] {
   for (let i = items.length - 1; i > 0; i--) {
@@ -45,8 +47,15 @@ export class IdeasModel extends Observable {
     return json.map((element) => Idea.fromJson(element));
   }
 
+  /** The first idea with that hashtag; looked up through an index made once per catalogue list. */
   findByHashtag(hashtag: string): Idea | undefined {
-    return this.allIdeas.find((idea) => idea.hashtag === hashtag);
+    let index = hashtagIndexes.get(this.allIdeas);
+    if (!index) {
+      index = new Map();
+      for (const idea of this.allIdeas) if (!index.has(idea.hashtag)) index.set(idea.hashtag, idea);
+      hashtagIndexes.set(this.allIdeas, index);
+    }
+    return index.get(hashtag);
   }
 
   async init(): Promise<void> {

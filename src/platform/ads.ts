@@ -4,7 +4,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { settings } from '../utils/settings';
 import { createWebStandinAds } from './ads-web-standin';
-import { platformName } from './system-ui';
+import { isNative, platformName } from './system-ui';
 
 export interface InterstitialRequest {
   adUnitId: string;
@@ -49,8 +49,7 @@ export function setAdsSdk(next: AdsSdk): void {
 
 /** The SDK for this platform: the AdMob plugin on the phones, our stand-in in the browser. */
 export function installAdsSdk(): AdsSdk {
-  const name = platformName();
-  setAdsSdk(name === 'android' || name === 'ios' ? createNativeAds() : createWebStandinAds());
+  setAdsSdk(isNative() ? createNativeAds() : createWebStandinAds());
   return sdk;
 }
 

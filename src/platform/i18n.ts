@@ -1,7 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { FALLBACK_LANGUAGE, isLanguage, LANGUAGES, type Language } from '../models/idea';
-import { assetUrl } from './assets';
+import { fetchAssets } from './assets';
 import type { PreferencesStore } from './preferences';
 
 export const LOCALE_KEY = 'locale';
@@ -27,9 +27,7 @@ export async function startLanguage(
 }
 
 export async function fetchTranslations(language: Language): Promise<Record<string, string>> {
-  const response = await fetch(assetUrl(`${I18N_DIR}/${language}.json`));
-  if (!response.ok) throw new Error(`cannot read translations for ${language}: HTTP ${response.status}`);
-  return response.json();
+  return JSON.parse(await fetchAssets.readText(`${I18N_DIR}/${language}.json`));
 }
 
 export type TranslationLoader = (language: Language) => Promise<Record<string, string>>;
@@ -48,7 +46,7 @@ export class TranslationService {
   }
 
   async init(deviceTag?: string): Promise<void> {
-    const language = await startLanguage(this.store, deviceTag ?? deviceLanguageTag());
+    const language = await startLanguage(this.store, deviceTag);
     const resources = await this.load(language);
     await this.i18n.use(initReactI18next).init({
       lng: language,

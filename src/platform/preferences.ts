@@ -1,7 +1,7 @@
-import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { reportUnhandledError } from './errors';
+import { isNative } from './system-ui';
 
 /** The raw string store underneath: Capacitor Preferences on every platform. */
 export interface StringStore {
@@ -30,10 +30,11 @@ const webStore: StringStore = {
   remove: (key) => webPlugin().remove({ key }),
 };
 
+const backend = (): StringStore => (isNative() ? nativeStore : webStore);
 export const capacitorStore: StringStore = {
-  get: (key) => (Capacitor.isNativePlatform() ? nativeStore : webStore).get(key),
-  set: (key, value) => (Capacitor.isNativePlatform() ? nativeStore : webStore).set(key, value),
-  remove: (key) => (Capacitor.isNativePlatform() ? nativeStore : webStore).remove(key),
+  get: (key) => backend().get(key),
+  set: (key, value) => backend().set(key, value),
+  remove: (key) => backend().remove(key),
 };
 
 function parseJson(raw: string): unknown {

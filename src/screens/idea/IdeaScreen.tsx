@@ -5,7 +5,6 @@ import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
 import { useReadModel, useWatchModel } from '../../models/hooks';
-import type { IdeasModel } from '../../models/ideas-model';
 import { assetUrl } from '../../platform/assets';
 import { CustomTheme } from '../../utils/theme-config';
 import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
@@ -18,7 +17,7 @@ import './IdeaScreen.css';
 const BARS = <FaIcon icon={faBars} />;
 
 /** The home screen: one idea in big outlined letters, the big button, the bookmark button and the menu. */
-export default function IdeaScreen(_props: { ideas?: IdeasModel }) {
+export default function IdeaScreen() {
   // The panel and the bookmark button watch the deck themselves; the rest of the screen
   // does not change with it, so a step through the deck rebuilds only those two.
   const ideas = useReadModel('ideas');

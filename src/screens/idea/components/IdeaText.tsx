@@ -1,18 +1,15 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { copyIdea } from '../../../components/copy-idea';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { type DragUpdate, useGestures } from '../../../components/gestures';
-import { showSnackBarCopied } from '../../../components/MessageBar';
 import { preloadOutlinedText } from '../../../components/OutlinedText';
 import { useRegistry, useTranslationService, useWatchModel } from '../../../models/hooks';
-import { copyText } from '../../../platform/clipboard';
-import { fireAndForget } from '../../../platform/errors';
 import { sizes } from '../../../utils/viewport';
 import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
 import { toggleBookmark } from './toggle-bookmark';
 import './IdeaText.css';
 
-export const APP_HASHTAG = ' #pelomar';
 /** A drag acts on the first update that moves further than this since the previous one. */
 const SWIPE_STEP = 3;
 
@@ -78,9 +75,8 @@ export const IdeaText = memo(function IdeaText() {
   const gestureRef = useGestures<HTMLDivElement>({
     onLongPress: () => {
       if (!ideas.shownIdea) return;
-      showSnackBarCopied();
       registry.read('tip').actionHowToCopyIdea();
-      fireAndForget(copyText(panel.current.ideaText + APP_HASHTAG));
+      copyIdea(panel.current.ideaText);
     },
     onDoubleTap: () => toggleBookmark({ ideas, likes: registry.read('likes'), tip: registry.read('tip') }),
     onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {

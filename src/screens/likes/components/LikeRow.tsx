@@ -1,12 +1,10 @@
 import { faTrash } from '@fortawesome/free-solid-svg-icons';
 import { type KeyboardEvent, memo, useCallback, useEffect, useRef } from 'react';
+import { copyIdea } from '../../../components/copy-idea';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { FaIcon } from '../../../components/FaIcon';
 import { useGestures } from '../../../components/gestures';
-import { showSnackBarCopied } from '../../../components/MessageBar';
-import { copyText } from '../../../platform/clipboard';
 import { fireAndForget } from '../../../platform/errors';
-import { APP_HASHTAG } from '../../idea/components/IdeaText';
 import { followDrag, MOVE_MS, RESIZE_MS, shouldDismiss, VelocityTracker } from './swipe-dismiss';
 import './LikeRow.css';
 
@@ -99,8 +97,7 @@ export const LikeRow = memo(function LikeRow({
   };
 
   const copy = () => {
-    showSnackBarCopied();
-    fireAndForget(copyText(latest.current.text + APP_HASHTAG));
+    copyIdea(latest.current.text);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
