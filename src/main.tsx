@@ -16,7 +16,7 @@ import { StoredFirstRunDetector } from './platform/first-run';
 import { TranslationService } from './platform/i18n';
 import { registerOfflineSupport } from './platform/offline';
 import { PreferencesStore } from './platform/preferences';
-import { getPlatformBrightness } from './platform/system-ui';
+import { fixNativeScale, getPlatformBrightness } from './platform/system-ui';
 import { isRouteName, ROUTER_BASE } from './routes';
 import { Api } from './utils/api';
 import { applySizes } from './utils/theme-css';
@@ -32,6 +32,7 @@ function restoreStack(): void {
 }
 
 async function main(): Promise<void> {
+  fixNativeScale();
   restoreStack();
   const preferences = new PreferencesStore();
   installAdsSdk();

@@ -63,14 +63,14 @@ export function NavStack({ home }: { home: ReactNode }) {
   return (
     <NavContext.Provider value={nav}>
       <div className="nav-stack">
-        <div className="nav-page nav-home" inert={covered}>
+        <main className="nav-page nav-home" inert={covered}>
           {home}
-        </div>
+        </main>
         {entries.map((entry, i) => {
           const Screen = routes[entry.route];
           const onTop = i === entries.length - 1 || entries.slice(i + 1).every((e) => e.leaving);
           return (
-            <div
+            <main
               key={entry.key}
               className={`nav-page nav-pushed${entry.leaving ? ' nav-leaving' : ''}`}
               data-route={entry.route}
@@ -84,7 +84,7 @@ export function NavStack({ home }: { home: ReactNode }) {
                   <Screen arg={entry.arg} />
                 </Suspense>
               </ScreenBoundary>
-            </div>
+            </main>
           );
         })}
       </div>

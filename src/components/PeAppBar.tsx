@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FaIcon } from './FaIcon';
 import { useNav } from './nav';
@@ -9,6 +9,23 @@ import './PeAppBar.css';
 export function PeAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const nav = useNav();
   const { i18n } = useTranslation();
+  const heading = useRef<HTMLHeadingElement>(null);
+
+  // A screen that opens takes the focus to its title, so a screen reader starts there; Escape leaves it.
+  useEffect(() => {
+    const title = heading.current;
+    if (!title) return;
+    title.focus({ preventScroll: true });
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || title.closest('[inert]')) return;
+      if (document.querySelector('dialog:modal')) return;
+      event.preventDefault();
+      nav.pop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [nav]);
+
   return (
     <header className="pe-app-bar">
       <button
@@ -20,7 +37,9 @@ export function PeAppBar({ title, actions }: { title: string; actions?: ReactNod
       >
         <FaIcon icon={faArrowLeft} />
       </button>
-      <h1 className="pe-app-bar-title">{title}</h1>
+      <h1 ref={heading} className="pe-app-bar-title" tabIndex={-1}>
+        {title}
+      </h1>
       {actions ? <div className="pe-app-bar-actions">{actions}</div> : null}
     </header>
   );

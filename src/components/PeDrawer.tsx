@@ -189,7 +189,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     <div ref={layer} className={open ? 'pe-drawer-layer pe-drawer-open' : 'pe-drawer-layer'} inert={!open}>
       {inRouter ? <DrawerHistoryEntry open={open} onClose={onClose} /> : null}
       <div className="pe-drawer-scrim" data-testid="drawer-scrim" aria-hidden="true" onClick={onClose} />
-      <aside
+      <div
         className="pe-drawer"
         data-testid="drawer"
         role="dialog"
@@ -222,7 +222,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
             </ul>
           </nav>
         </BounceScroll>
-      </aside>
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getScreenSize, setNavigationBarStyle } from './system-ui';
+import { fixNativeScale, getScreenSize, setNavigationBarStyle } from './system-ui';
 
 describe('getScreenSize in a browser', () => {
   it.each([
@@ -47,5 +47,30 @@ describe('setNavigationBarStyle', () => {
     setNavigationBarStyle({ color: '#1F1F1F', dividerColor: '#1F1F1F', iconBrightness: 'light' });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(setNavigationBarColor).not.toHaveBeenCalled();
+  });
+});
+
+describe('fixNativeScale', () => {
+  afterEach(() => vi.restoreAllMocks());
+  const page = () => {
+    const meta = { content: 'width=device-width, initial-scale=1, viewport-fit=cover' };
+    return { meta, doc: { querySelector: () => meta } as unknown as Document };
+  };
+
+  it.each([
+    ['android', true],
+    ['ios', true],
+    ['web', false],
+  ])('on %s the page zooms: %s', (platform, native) => {
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    const { meta, doc } = page();
+    fixNativeScale(doc);
+    fixNativeScale(doc);
+    expect(meta.content).toBe(
+      native
+        ? 'width=device-width, initial-scale=1, viewport-fit=cover, maximum-scale=1, user-scalable=no'
+        : 'width=device-width, initial-scale=1, viewport-fit=cover',
+    );
   });
 });

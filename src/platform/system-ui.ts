@@ -30,6 +30,18 @@ export function lockPortrait(): void {
   orientation?.lock?.('portrait-primary').catch(() => {});
 }
 
+/**
+ * Native apps keep a fixed scale, as native screens do; the browser build lets people pinch-zoom.
+ * The page ships zoomable, so the phones take zoom away before the first frame.
+ */
+export function fixNativeScale(doc: Document = document): void {
+  if (!isNative()) return;
+  const meta = doc.querySelector<HTMLMetaElement>('meta[name="viewport"]');
+  if (meta && !meta.content.includes('user-scalable')) {
+    meta.content = `${meta.content}, maximum-scale=1, user-scalable=no`;
+  }
+}
+
 /** The shape of a phone held upright: what a landscape browser window shows the app in. */
 const PORTRAIT_RATIO = 16 / 9;
 

@@ -28,6 +28,8 @@ export function applyTheme(theme: AppTheme): void {
   set('--text', cssColor(CustomTheme.text));
   set('--secondary-text', cssColor(CustomTheme.secondaryText));
   set('--zun-button', cssColor(CustomTheme.zunButton));
+  // The big button's blue is too light for text on the light dialog (2.5:1); this one reads (4.7:1).
+  set('--dialog-button', theme.brightness === 'light' ? '#0077b3' : cssColor(CustomTheme.zunButton));
   set('--new-badge', cssColor(CustomTheme.newBadge));
   set('--logo-image', `url("${assetUrl(CustomTheme.logoImage)}")`);
   set('--background-image', `url("${assetUrl(CustomTheme.backgroundImage)}")`);

@@ -15,7 +15,7 @@ export default function AboutScreen(_props: ScreenProps) {
     <>
       <PeAppBar title={t('menu.about')} />
       <div className="about-screen-body">
-        <BounceScroll className="about-scroll" data-testid="about-scroll">
+        <BounceScroll className="about-scroll" data-testid="about-scroll" tabIndex={0}>
           <img
             className="about-logo"
             src={assetUrl(CustomTheme.logoImage)}
