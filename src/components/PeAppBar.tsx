@@ -28,6 +28,10 @@ export function PeAppBar({ title, actions }: { title: string; actions?: ReactNod
 
   return (
     <header className="pe-app-bar">
+      {/* The title comes first for screen readers; the arrow is still drawn before it. */}
+      <h1 ref={heading} className="pe-app-bar-title" tabIndex={-1}>
+        {title}
+      </h1>
       <button
         type="button"
         className="pe-app-bar-back"
@@ -37,9 +41,6 @@ export function PeAppBar({ title, actions }: { title: string; actions?: ReactNod
       >
         <FaIcon icon={faArrowLeft} />
       </button>
-      <h1 ref={heading} className="pe-app-bar-title" tabIndex={-1}>
-        {title}
-      </h1>
       {actions ? <div className="pe-app-bar-actions">{actions}</div> : null}
     </header>
   );
