@@ -13,6 +13,8 @@ export const CONTENT_TYPES = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
   '.webmanifest': 'application/manifest+json',
+  '.webp': 'image/webp',
+  '.txt': 'text/plain; charset=utf-8',
   '.map': 'application/json',
 };
 

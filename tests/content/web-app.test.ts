@@ -28,9 +28,27 @@ describe('the web app manifest', () => {
       display: 'standalone',
       orientation: 'portrait',
     });
-    expect(manifest.theme_color).toMatch(/^#[0-9A-F]{6}$/i);
-    // The page is black until the first idea is ready; the install splash matches it.
+    // The page is black until the first idea is ready; the install splash and the bar match it.
     expect(manifest.background_color).toBe('#000000');
+    const html = readFileSync(new URL('index.html', root), 'utf8');
+    const pageTheme = /<meta name="theme-color" content="([^"]+)"/.exec(html)?.[1];
+    expect(manifest.theme_color).toBe(pageTheme);
+    expect(manifest.theme_color).toBe('#000000');
+    expect(manifest).toMatchObject({ lang: 'en', dir: 'ltr' });
+  });
+
+  it.each((manifest.screenshots as { src: string; sizes: string; type: string; label: string }[]) ?? [])(
+    'screenshot $src is an image of its declared size',
+    async (shot) => {
+      const meta = await sharp(readFileSync(publicFile(shot.src))).metadata();
+      expect(`${meta.width}x${meta.height}`).toBe(shot.sizes);
+      expect(`image/${meta.format}`).toBe(shot.type);
+      expect(shot.label).not.toBe('');
+    },
+  );
+
+  it('has screenshots of both looks', () => {
+    expect((manifest.screenshots as unknown[] | undefined)?.length).toBe(2);
   });
 
   it('names icons of 192 and 512 pixels, plain and maskable', () => {
