@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { frameLoadStatus, loadRecords } from '../platform/page-status';
 import './WebPage.css';
 import { webPageTexts } from './web-page-texts';
 
@@ -23,6 +24,8 @@ export function WebPage({ url, title }: { url: string; title: string }) {
   // Each attempt is a new frame, so a retry loads the page from scratch.
   const [attempt, setAttempt] = useState(0);
   const [status, setStatus] = useState<Status>(() => (offline() ? 'failed' : 'loading'));
+  // Counted before this attempt's frame exists, so its own record is read, not an earlier one.
+  const recordsBefore = useMemo(() => loadRecords(url), [url, attempt]);
 
   useEffect(() => {
     if (status !== 'loading') return;
@@ -63,8 +66,13 @@ export function WebPage({ url, title }: { url: string; title: string }) {
           data-testid="web-page-frame"
           sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
           referrerPolicy="no-referrer"
-          // Offline, what loads is the browser's own error page.
-          onLoad={() => setStatus((s) => (s === 'loading' ? (offline() ? 'failed' : 'loaded') : s))}
+          // Offline, or answered with an error, what loads is an error page.
+          onLoad={() => {
+            if (offline()) return setStatus((s) => (s === 'loading' ? 'failed' : s));
+            void frameLoadStatus(url, recordsBefore).then((result) =>
+              setStatus((s) => (s === 'loading' ? result : s)),
+            );
+          }}
           onError={() => setStatus('failed')}
         />
       )}

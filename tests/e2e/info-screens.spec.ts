@@ -385,3 +385,39 @@ test.describe('tutorial screen', () => {
     await expect(page.getByTestId('tutorial-idea').getByRole('img')).toHaveAccessibleName(idea.idea.en);
   });
 });
+
+test.describe('a web screen whose page does not arrive', () => {
+  const cases = [
+    { name: 'an error answer', answer: { status: 500, body: '<h1>Server error</h1>' } },
+    { name: 'a missing page', answer: { status: 404, body: '<h1>Not found</h1>' } },
+    { name: 'an unreachable server', answer: 'connectionrefused' },
+  ] as const;
+
+  for (const { name, answer } of cases) {
+    test(`says so with a retry for ${name}, and the retry loads the page`, async ({ page, server }) => {
+      await saveLanguage(page, 'de');
+      let broken = true;
+      await page.route(
+        (url) => url.pathname === '/privacy',
+        async (route) => {
+          if (route.request().resourceType() === 'document' && route.request().frame() === page.mainFrame())
+            return route.continue();
+          if (!broken) return route.continue();
+          if (typeof answer === 'string') return route.abort(answer);
+          return route.fulfill({ status: answer.status, contentType: 'text/html', body: answer.body });
+        },
+      );
+      await openApp(page, server);
+      await pushRoute(page, '/privacy');
+      const failed = page.getByTestId('web-page-failed');
+      await expect(failed).toBeVisible();
+      await expect(failed).toContainText('Diese Seite kann gerade nicht angezeigt werden');
+      await expect(page.getByTestId('web-page-frame')).toHaveCount(0);
+
+      broken = false;
+      await page.getByTestId('web-page-retry').click();
+      await expect(page.getByTestId('web-page')).toHaveAttribute('data-status', 'loaded');
+      await expect(frame(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+    });
+  }
+});

@@ -26,7 +26,7 @@ for (const phone of ['light', 'dark'] as const) {
           viewport: { width: 400, height: 800 },
           isMobile: true,
           hasTouch: true,
-          colorScheme: 'no-override',
+          colorScheme: null,
           serviceWorkers: 'block',
         });
         await context.route(
