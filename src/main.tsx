@@ -10,6 +10,7 @@ import { AdMob } from './models/admob';
 import { RegistryProvider, TranslationProvider } from './models/hooks';
 import { ModelRegistry } from './models/registry';
 import { adsSdk, installAdsSdk } from './platform/ads';
+import { listenForAppLinks } from './platform/app-links';
 import { fetchAssets } from './platform/assets';
 import { fireAndForget } from './platform/errors';
 import { StoredFirstRunDetector } from './platform/first-run';
@@ -19,6 +20,7 @@ import { PreferencesStore } from './platform/preferences';
 import { fixNativeScale, getPlatformBrightness } from './platform/system-ui';
 import { isRouteName, ROUTER_BASE } from './routes';
 import { Api } from './utils/api';
+import { hashtagFromLink } from './utils/idea-link';
 import { applySizes } from './utils/theme-css';
 
 /** A reload on a pushed route keeps the idea screen beneath it, so back returns there. */
@@ -50,6 +52,10 @@ async function main(): Promise<void> {
     brightness: { getPlatformBrightness },
   });
   applySizes();
+  listenForAppLinks((url) => {
+    const hashtag = hashtagFromLink(url);
+    if (hashtag) registry.read('ideas').showLinked(hashtag);
+  });
 
   const container = document.getElementById('root') as HTMLElement;
   createRoot(container).render(

@@ -1,7 +1,9 @@
-import { faCheck } from '@fortawesome/free-solid-svg-icons';
+import { faCheck, faShareAlt } from '@fortawesome/free-solid-svg-icons';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
+import { SHARE_ACTION } from '../locale/share-texts';
+import { isLanguage } from '../models/idea';
 import { Observable } from '../models/observable';
 import { FaIcon } from './FaIcon';
 import './MessageBar.css';
@@ -44,17 +46,31 @@ function showMessageBar(content: ReactNode, durationMs?: number): void {
   service.show(content, durationMs);
 }
 
-/** The "copied" confirmation after an idea went to the clipboard. */
-export function showSnackBarCopied(): void {
-  showMessageBar(<CopiedMessage />);
+/** The "copied" confirmation after an idea went to the clipboard, with a Share action where one is given. */
+export function showSnackBarCopied(onShare?: () => void): void {
+  showMessageBar(<CopiedMessage onShare={onShare} />);
 }
 
-function CopiedMessage() {
-  const { t } = useTranslation();
+function CopiedMessage({ onShare }: { onShare: (() => void) | undefined }) {
+  const { t, i18n } = useTranslation();
   return (
     <div className="message-bar-copied">
       <FaIcon icon={faCheck} className="message-bar-copied-icon" />
       <span className="message-bar-copied-text">{t('copied')}</span>
+      {onShare ? (
+        <button
+          type="button"
+          className="message-bar-action"
+          data-testid="message-bar-share"
+          aria-label={SHARE_ACTION[isLanguage(i18n.language) ? i18n.language : 'en']}
+          onClick={() => {
+            service.hide();
+            onShare();
+          }}
+        >
+          <FaIcon icon={faShareAlt} />
+        </button>
+      ) : null}
     </div>
   );
 }

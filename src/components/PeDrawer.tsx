@@ -17,17 +17,14 @@ import type en from '../../public/lib/i18n/en.json';
 import { useWatchModel } from '../models/hooks';
 import { assetUrl } from '../platform/assets';
 import { pushBackHandler } from '../platform/back-button';
-import { copyText } from '../platform/clipboard';
-import { fireAndForget } from '../platform/errors';
-import { shareText } from '../platform/share';
-import { openStorePage } from '../platform/store-page';
+import { appAddress, openStorePage } from '../platform/store-page';
 import { openExternalUrl } from '../platform/url-opener';
 import { isRouteName, type RouteName } from '../routes';
 import { settings } from '../utils/settings';
 import { CustomTheme } from '../utils/theme-config';
 import { BounceScroll } from './BounceScroll';
+import { shareOrCopy } from './copy-idea';
 import { FaIcon } from './FaIcon';
-import { showSnackBarCopied } from './MessageBar';
 import { type Nav, NavContext } from './nav';
 import './PeDrawer.css';
 
@@ -65,15 +62,9 @@ export function drawerItems(): readonly MenuItem[] {
   return menuItems;
 }
 
-/** The share sheet with the recommendation; where there is none (most browsers), the text is copied instead. */
+/** The share sheet with the recommendation and the app's address; where there is none (most browsers), both are copied. */
 function inviteFriends(text: string): void {
-  fireAndForget(
-    (async () => {
-      if (await shareText(text)) return;
-      await copyText(text);
-      showSnackBarCopied();
-    })(),
-  );
+  shareOrCopy({ text, url: appAddress() });
 }
 
 // The toolkit's own name for a side menu, per language, for screen readers.

@@ -266,3 +266,61 @@ describe('IdeasModel shuffle', () => {
     expect(chiSquare(() => broken(['a', 'b', 'c', 'd'], random)).statistic).toBeGreaterThan(CHI_SQUARE_BOUND);
   });
 });
+
+describe('IdeasModel links to an idea', () => {
+  it.each([
+    ['a fresh idea', {}],
+    ['an idea seen before', { views: ['idea-3'] }],
+    ['a bookmarked idea', { likes: ['idea-3'] }],
+  ])(
+    'at start-up, %s opens the deal, is viewed as any shown idea, and is dealt no second time',
+    async (_name, stored) => {
+      for (const [key, list] of Object.entries(stored)) storeRaw(key, JSON.stringify(list));
+      const deck = await launch(fixtureIdeas(6));
+      deck.ideas.showLinked('idea-3');
+      await deck.ideas.init();
+
+      expect(shown(deck)).toBe('idea-3');
+      expect(hashtags(deck.ideas.actualIdeas).filter((h) => h === 'idea-3')).toHaveLength(1);
+      expect(deck.views.has('idea-3')).toBe(true);
+      expect(deck.likes.isLiked).toBe('likes' in stored);
+      await api.settled();
+      // Reported as a view only the first time, as every idea is.
+      expect(server.paths).toEqual('views' in stored ? [] : [reportUrl('idea-3', 'view')]);
+    },
+  );
+
+  it('while the app runs, a linked idea comes next and back returns to the one before', async () => {
+    const deck = await launch(fixtureIdeas(6));
+    await deck.ideas.init();
+    deck.ideas.nextIdea();
+    const before = shown(deck);
+    const linked = hashtags(deck.ideas.actualIdeas.slice(deck.ideas.currentIndex + 2))[0] as string;
+
+    deck.ideas.showLinked(linked);
+    expect(shown(deck)).toBe(linked);
+    expect(deck.views.has(linked)).toBe(true);
+    // Taken from where it waited in the deal, so it does not come round again.
+    expect(hashtags(deck.ideas.actualIdeas).filter((h) => h === linked)).toHaveLength(1);
+    deck.ideas.prevIdea();
+    expect(shown(deck)).toBe(before);
+  });
+
+  it('an unknown hashtag changes nothing, at start-up or later', async () => {
+    const random = seededRandom(3);
+    const plain = await launch(fixtureIdeas(6), undefined, seededRandom(3));
+    await plain.ideas.init();
+    localStorage.clear();
+    const deck = await launch(fixtureIdeas(6), undefined, random);
+    deck.ideas.showLinked('no_such_idea');
+    await deck.ideas.init();
+    expect(hashtags(deck.ideas.actualIdeas)).toEqual(hashtags(plain.ideas.actualIdeas));
+
+    const at = deck.ideas.currentIndex;
+    const notified = notifications(deck.ideas);
+    deck.ideas.showLinked('no_such_idea');
+    deck.ideas.showLinked(shown(deck));
+    expect(deck.ideas.currentIndex).toBe(at);
+    expect(notified.count).toBe(0);
+  });
+});

@@ -26,6 +26,9 @@ export class IdeasModel extends Observable {
   currentIndex = 0;
   allIdeas: Idea[] = [];
   actualIdeas: Idea[] = [];
+  /** A hashtag a link asked for before the catalogue was read. */
+  #linked: string | undefined;
+  #ready = false;
 
   constructor(
     private readonly assets: AssetReader,
@@ -62,6 +65,9 @@ export class IdeasModel extends Observable {
     this.allIdeas = await this.getAllIdeas();
     this.currentIndex = 0;
     this.actualIdeas = this.getActual(this.allIdeas);
+    this.#putFirst(this.#linked);
+    this.#linked = undefined;
+    this.#ready = true;
     const first = this.shownIdea;
     if (first) {
       this.likes.checkLiked(first.hashtag);
@@ -82,6 +88,30 @@ export class IdeasModel extends Observable {
       deck = [...ideas];
     }
     return shuffle(deck, this.random);
+  }
+
+  /**
+   * A link to an idea: at start-up it opens the deal, later it becomes the next idea, so back
+   * returns to the one before. It is shown, viewed and reported as any idea, even one seen or
+   * bookmarked before. A hashtag the catalogue lacks changes nothing.
+   */
+  showLinked(hashtag: string): void {
+    if (!this.#ready) {
+      this.#linked = hashtag;
+      return;
+    }
+    const idea = this.findByHashtag(hashtag);
+    if (!idea || this.shownIdea === idea) return;
+    const later = this.actualIdeas.indexOf(idea, this.currentIndex + 1);
+    if (later >= 0) this.actualIdeas.splice(later, 1);
+    this.actualIdeas.splice(this.currentIndex + 1, 0, idea);
+    this.nextIdea();
+  }
+
+  #putFirst(hashtag: string | undefined): void {
+    const idea = hashtag === undefined ? undefined : this.findByHashtag(hashtag);
+    if (!idea) return;
+    this.actualIdeas = [idea, ...this.actualIdeas.filter((other) => other !== idea)];
   }
 
   nextIdea(): void {

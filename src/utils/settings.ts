@@ -14,6 +14,16 @@ function defaultServerOrigin(): string {
   return origin && /^https?:/.test(origin) ? origin : 'http://127.0.0.1:5173';
 }
 
+/**
+ * The server's origin when a build sets one (the phone apps must), else the page's own address
+ * without its route (the local dev and test servers).
+ */
+function defaultWebAppUrl(): string {
+  const server = read('VITE_SERVER_ORIGIN', '');
+  if (server) return `${server.replace(/\/+$/, '')}/`;
+  return `${defaultServerOrigin()}${env.BASE_URL ?? '/'}`;
+}
+
 export const settings = {
   /** Receives the statistics reports and serves the privacy page. */
   serverOrigin: read('VITE_SERVER_ORIGIN', defaultServerOrigin()).replace(/\/+$/, ''),
@@ -28,6 +38,8 @@ export const settings = {
   appStoreId: read('VITE_APP_STORE_ID', '0000000000'),
   /** Where the browser build sends "rate the app". */
   storeWebUrl: read('VITE_STORE_WEB_URL', 'https://play.google.com/store/apps/details?id=app.pelomar.ideas'),
+  /** The installable web app: where a shared idea's link opens, and what "Invite friends" links to in a browser. */
+  webAppUrl: read('VITE_WEB_APP_URL', defaultWebAppUrl()),
   /** Browser builds only: "fail" makes the stand-in ads layer fail every load. */
   webAdsMode: read('VITE_WEB_ADS', 'standin'),
 } as const;

@@ -205,7 +205,7 @@ test.describe('the entries that act outside the app', () => {
     await expect(drawer(page)).toBeVisible();
   });
 
-  test('inviting friends without a share sheet copies the recommendation and says so', async ({
+  test("inviting friends without a share sheet copies the recommendation with the app's address and says so", async ({
     page,
     context,
     server,
@@ -216,7 +216,9 @@ test.describe('the entries that act outside the app', () => {
     await openDrawer(page);
     await page.getByTestId('drawer-menu.inviteFriends').click();
     await expect(page.getByTestId('message-bar')).toHaveText(translate('fr', 'copied'));
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(translate('fr', 'share'));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      `${translate('fr', 'share')} ${server.url}/`,
+    );
   });
 });
 

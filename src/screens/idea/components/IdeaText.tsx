@@ -29,7 +29,7 @@ export const IdeaText = memo(function IdeaText() {
   useTranslation();
 
   const [ideaText, setIdeaText] = useState('');
-  const panel = useRef({ ideaText: '', lastIndex: -1, dragged: false });
+  const panel = useRef({ ideaText: '', hashtag: '', lastIndex: -1, dragged: false });
   const slideRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
   const animation = useRef<Animation | null>(null);
@@ -58,6 +58,7 @@ export const IdeaText = memo(function IdeaText() {
       // The deck and the language as they are now, which may differ from when the slide began.
       const text = readShownText();
       state.ideaText = text;
+      state.hashtag = ideas.shownIdea?.hashtag ?? '';
       setIdeaText(text);
     }, SWAP_MS);
     swapTimers.current.add(timer);
@@ -76,7 +77,7 @@ export const IdeaText = memo(function IdeaText() {
     onLongPress: () => {
       if (!ideas.shownIdea) return;
       registry.read('tip').actionHowToCopyIdea();
-      copyIdea(panel.current.ideaText);
+      copyIdea(panel.current.ideaText, panel.current.hashtag || undefined);
     },
     onDoubleTap: () => toggleBookmark({ ideas, likes: registry.read('likes'), tip: registry.read('tip') }),
     onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {

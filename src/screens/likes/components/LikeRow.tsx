@@ -97,7 +97,7 @@ export const LikeRow = memo(function LikeRow({
   };
 
   const copy = () => {
-    copyIdea(latest.current.text);
+    copyIdea(latest.current.text, hashtag);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
