@@ -107,6 +107,26 @@ describe('the native projects', () => {
     expect(plist.SKAdNetworkItems).toContainEqual({ SKAdNetworkIdentifier: 'cstr6suwn9.skadnetwork' });
   });
 
+  it("open links to an idea in the app's own scheme", () => {
+    const { appId } = capacitorConfig;
+    const views = [...manifest().querySelectorAll('activity intent-filter')].filter((filter) =>
+      [...filter.querySelectorAll('action')].some(
+        (a) => a.getAttribute('android:name') === 'android.intent.action.VIEW',
+      ),
+    );
+    const data = views.flatMap((filter) =>
+      [...filter.querySelectorAll('data')].map(
+        (d) => `${d.getAttribute('android:scheme')}://${d.getAttribute('android:host')}`,
+      ),
+    );
+    expect(data).toEqual([`${appId}://open`]);
+    const categories = [...(views[0]?.querySelectorAll('category') ?? [])].map((c) =>
+      c.getAttribute('android:name'),
+    );
+    expect(categories).toEqual(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']);
+    expect(appPlist().CFBundleURLTypes).toEqual([{ CFBundleURLName: appId, CFBundleURLSchemes: [appId] }]);
+  });
+
   it('have the id and name of capacitor.config.ts', () => {
     const { appId, appName } = capacitorConfig;
     expect(appId).toBe('app.pelomar.ideas');
