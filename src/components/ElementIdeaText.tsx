@@ -2,7 +2,9 @@ import { sizes } from '../utils/viewport';
 import { OutlinedText, type OutlinedTextProps } from './OutlinedText';
 
 /** An idea's text as the idea panel draws it; the bookmarks rows and the tutorial draw it exactly so. */
-export function ElementIdeaText(props: Pick<OutlinedTextProps, 'text' | 'testId' | 'elementTiming'>) {
+export function ElementIdeaText(
+  props: Pick<OutlinedTextProps, 'text' | 'testId' | 'elementTiming' | 'decorative'>,
+) {
   return (
     <OutlinedText
       {...props}

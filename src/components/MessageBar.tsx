@@ -2,8 +2,7 @@ import { faCheck, faShareAlt } from '@fortawesome/free-solid-svg-icons';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { SHARE_ACTION } from '../locale/share-texts';
-import { isLanguage } from '../models/idea';
+import { ideaTexts } from '../locale/idea-texts';
 import { Observable } from '../models/observable';
 import { FaIcon } from './FaIcon';
 import './MessageBar.css';
@@ -62,7 +61,7 @@ function CopiedMessage({ onShare }: { onShare: (() => void) | undefined }) {
           type="button"
           className="message-bar-action"
           data-testid="message-bar-share"
-          aria-label={SHARE_ACTION[isLanguage(i18n.language) ? i18n.language : 'en']}
+          aria-label={ideaTexts(i18n.language).share}
           onClick={() => {
             service.hide();
             onShare();

@@ -21,6 +21,8 @@ export interface OutlinedTextProps {
   elementTiming?: string;
   /** The text's language, for where Chinese and Japanese lines may break; default: the app's current language. */
   lang?: string;
+  /** Hidden from screen readers, for a text whose control already carries it as its name. */
+  decorative?: boolean;
 }
 
 const WEIGHT = 700;
@@ -43,6 +45,7 @@ export function OutlinedText({
   testId,
   elementTiming,
   lang,
+  decorative = false,
 }: OutlinedTextProps) {
   const { i18n } = useTranslation();
   const language = lang ?? i18n.language ?? 'en';
@@ -95,8 +98,9 @@ export function OutlinedText({
         className="outlined-text-svg"
         width="100%"
         height={Math.max(1, lines.length) * step}
-        role="img"
-        aria-label={text}
+        role={decorative ? 'presentation' : 'img'}
+        aria-label={decorative ? undefined : text}
+        aria-hidden={decorative || undefined}
         style={{ fill: color, stroke: strokeColor, strokeWidth, fontSize, fontWeight: WEIGHT }}
       >
         {lines.map((line, i) => (

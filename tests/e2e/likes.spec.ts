@@ -72,7 +72,9 @@ test.describe('the bookmarks screen', () => {
   }) => {
     await openLikes(page, server, ['idea_3', 'idea_gone', 'idea_0', 'idea_5']);
     expect(await listed(page)).toEqual(['idea_3', 'idea_0', 'idea_5']);
-    await expect(rows(page).first().getByRole('img', { name: 'idea 3 en' })).toBeVisible();
+    // One name per row: the row's button, whose drawn text is hidden from screen readers.
+    await expect(rows(page).first().getByRole('button', { name: 'idea 3 en' })).toBeVisible();
+    await expect(rows(page).first().locator('svg')).toHaveText('idea 3 en');
     await expect(page.getByTestId('likes-hint')).toHaveText(translate('en', 'bookmarks.howToDelete'));
     await expect(page.getByTestId('likes-hint')).toHaveCSS('color', 'rgb(119, 119, 119)');
   });

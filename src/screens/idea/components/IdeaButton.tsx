@@ -1,6 +1,7 @@
 import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useGestures } from '../../../components/gestures';
+import { ideaTexts } from '../../../locale/idea-texts';
 import { useRegistry, useWatchModel } from '../../../models/hooks';
 import { EASE_IN_OUT } from './idea-slide';
 import './IdeaButton.css';
@@ -68,17 +69,28 @@ export const IdeaButton = memo(function IdeaButton({
   );
 
   return (
-    <button
-      ref={setButton}
-      type="button"
-      className="idea-button"
-      data-testid="idea-button"
-      aria-label={nextIdeaLabel(i18n.language)}
-      onClick={(event) => {
-        // Pointers are the recogniser's; a click without one is the keyboard's (Enter or Space).
-        if (event.detail === 0) press();
-      }}
-    />
+    <>
+      <button
+        ref={setButton}
+        type="button"
+        className="idea-button"
+        data-testid="idea-button"
+        aria-label={nextIdeaLabel(i18n.language)}
+        onClick={(event) => {
+          // Pointers are the recogniser's; a click without one is the keyboard's (Enter or Space).
+          if (event.detail === 0) press();
+        }}
+      />
+      {/* The long press for keyboards and screen readers: drawn only while focused. */}
+      <button
+        type="button"
+        className="focus-action idea-previous-action"
+        data-testid="previous-idea"
+        onClick={longPress}
+      >
+        {ideaTexts(i18n.language).previousIdea}
+      </button>
+    </>
   );
 });
 

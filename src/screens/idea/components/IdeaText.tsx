@@ -4,6 +4,7 @@ import { copyIdea } from '../../../components/copy-idea';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { type DragUpdate, useGestures } from '../../../components/gestures';
 import { preloadOutlinedText } from '../../../components/OutlinedText';
+import { ideaTexts } from '../../../locale/idea-texts';
 import { useRegistry, useTranslationService, useWatchModel } from '../../../models/hooks';
 import { sizes } from '../../../utils/viewport';
 import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
@@ -26,9 +27,10 @@ export const IdeaText = memo(function IdeaText() {
   useWatchModel('tip');
   const translation = useTranslationService();
   // Re-renders on a change of language.
-  useTranslation();
+  const { i18n } = useTranslation();
 
   const [ideaText, setIdeaText] = useState('');
+  const [announced, setAnnounced] = useState('');
   const panel = useRef({ ideaText: '', hashtag: '', lastIndex: -1, dragged: false });
   const slideRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement | null>(null);
@@ -57,6 +59,7 @@ export const IdeaText = memo(function IdeaText() {
       swapTimers.current.delete(timer);
       // The deck and the language as they are now, which may differ from when the slide began.
       const text = readShownText();
+      if (state.ideaText !== '' && text !== '') setAnnounced(text);
       state.ideaText = text;
       state.hashtag = ideas.shownIdea?.hashtag ?? '';
       setIdeaText(text);
@@ -74,11 +77,7 @@ export const IdeaText = memo(function IdeaText() {
   }, []);
 
   const gestureRef = useGestures<HTMLDivElement>({
-    onLongPress: () => {
-      if (!ideas.shownIdea) return;
-      registry.read('tip').actionHowToCopyIdea();
-      copyIdea(panel.current.ideaText, panel.current.hashtag || undefined);
-    },
+    onLongPress: () => copy(),
     onDoubleTap: () => toggleBookmark({ ideas, likes: registry.read('likes'), tip: registry.read('tip') }),
     onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {
       const state = panel.current;
@@ -103,6 +102,12 @@ export const IdeaText = memo(function IdeaText() {
     [gestureRef],
   );
 
+  const copy = () => {
+    if (!ideas.shownIdea) return;
+    registry.read('tip').actionHowToCopyIdea();
+    copyIdea(panel.current.ideaText, panel.current.hashtag || undefined);
+  };
+
   return (
     <div ref={setPanel} className="idea-text-panel" data-testid="idea-panel">
       <div ref={slideRef} className="idea-text-slide">
@@ -110,6 +115,19 @@ export const IdeaText = memo(function IdeaText() {
           <ElementIdeaText key={ideaText} text={ideaText} testId="idea-text" elementTiming="idea-text" />
         </div>
       </div>
+      {/* The long press for keyboards and screen readers: drawn only while focused. */}
+      <button type="button" className="focus-action idea-copy-action" data-testid="copy-idea" onClick={copy}>
+        {ideaTexts(i18n.language).copyIdea}
+      </button>
+      {/* Each idea after the first is read out as it slides in; the first is read with the screen. */}
+      <p
+        className="visually-hidden"
+        aria-live="polite"
+        data-testid="idea-announcement"
+        lang={translation.language}
+      >
+        {announced}
+      </p>
     </div>
   );
 });

@@ -167,7 +167,7 @@ export const LikeRow = memo(function LikeRow({
         onKeyDown={onKeyDown}
       >
         <div className="like-row-idea">
-          <ElementIdeaText text={text} />
+          <ElementIdeaText text={text} decorative />
         </div>
         <div className="like-row-separator" />
       </div>
