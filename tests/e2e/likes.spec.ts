@@ -74,7 +74,7 @@ test.describe('the bookmarks screen', () => {
     expect(await listed(page)).toEqual(['idea_3', 'idea_0', 'idea_5']);
     // One name per row: the row's button, whose drawn text is hidden from screen readers.
     await expect(rows(page).first().getByRole('button', { name: 'idea 3 en' })).toBeVisible();
-    await expect(rows(page).first().locator('svg')).toHaveText('idea 3 en');
+    await expect(rows(page).first().locator('.outlined-text-svg')).toHaveText('idea 3 en');
     await expect(page.getByTestId('likes-hint')).toHaveText(translate('en', 'bookmarks.howToDelete'));
     await expect(page.getByTestId('likes-hint')).toHaveCSS('color', 'rgb(119, 119, 119)');
   });
