@@ -2,7 +2,7 @@ import { faCheck, faShareAlt } from '@fortawesome/free-solid-svg-icons';
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslation } from 'react-i18next';
-import { ideaTexts } from '../locale/idea-texts';
+import { useTexts } from '../locale/use-texts';
 import { Observable } from '../models/observable';
 import { FaIcon } from './FaIcon';
 import './MessageBar.css';
@@ -51,7 +51,8 @@ export function showSnackBarCopied(onShare?: () => void): void {
 }
 
 function CopiedMessage({ onShare }: { onShare: (() => void) | undefined }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const texts = useTexts();
   return (
     <div className="message-bar-copied">
       <FaIcon icon={faCheck} className="message-bar-copied-icon" />
@@ -61,7 +62,7 @@ function CopiedMessage({ onShare }: { onShare: (() => void) | undefined }) {
           type="button"
           className="message-bar-action"
           data-testid="message-bar-share"
-          aria-label={ideaTexts(i18n.language).share}
+          aria-label={texts.ideaScreen.share}
           onClick={() => {
             service.hide();
             onShare();

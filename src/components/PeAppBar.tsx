@@ -1,6 +1,6 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../locale/use-texts';
 import { FaIcon } from './FaIcon';
 import { useNav } from './nav';
 import './PeAppBar.css';
@@ -8,7 +8,7 @@ import './PeAppBar.css';
 /** Top bar of the secondary screens: back arrow, title, and an optional element on the right. */
 export function PeAppBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const nav = useNav();
-  const { i18n } = useTranslation();
+  const texts = useTexts();
   const heading = useRef<HTMLHeadingElement>(null);
 
   // A screen that opens takes the focus to its title, so a screen reader starts there; Escape leaves it.
@@ -35,7 +35,7 @@ export function PeAppBar({ title, actions }: { title: string; actions?: ReactNod
       <button
         type="button"
         className="pe-app-bar-back"
-        aria-label={backLabel(i18n.language)}
+        aria-label={texts.appBar.back}
         data-testid="back"
         onClick={() => nav.pop()}
       >
@@ -44,24 +44,4 @@ export function PeAppBar({ title, actions }: { title: string; actions?: ReactNod
       {actions ? <div className="pe-app-bar-actions">{actions}</div> : null}
     </header>
   );
-}
-
-// The toolkit's own label for the back button, per language, as native bars have.
-const BACK_LABELS: Record<string, string> = {
-  de: 'Zurück',
-  en: 'Back',
-  es: 'Atrás',
-  fr: 'Retour',
-  it: 'Indietro',
-  ja: '戻る',
-  ko: '뒤로',
-  pl: 'Wstecz',
-  pt: 'Voltar',
-  ru: 'Назад',
-  uk: 'Назад',
-  zh: '返回',
-};
-
-export function backLabel(language: string): string {
-  return BACK_LABELS[language] ?? 'Back';
 }

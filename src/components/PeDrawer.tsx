@@ -12,11 +12,11 @@ import {
 import type { TFunction } from 'i18next';
 import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useInRouterContext, useLocation, useNavigate } from 'react-router';
-import type en from '../../public/lib/i18n/en.json';
+import { useInRouterContext } from 'react-router';
+import type { TranslationKey } from '../locale/keys';
+import { useTexts } from '../locale/use-texts';
 import { useWatchModel } from '../models/hooks';
 import { assetUrl } from '../platform/assets';
-import { pushBackHandler } from '../platform/back-button';
 import { appAddress, openStorePage } from '../platform/store-page';
 import { openExternalUrl } from '../platform/url-opener';
 import { isRouteName, type RouteName } from '../routes';
@@ -26,9 +26,10 @@ import { BounceScroll } from './BounceScroll';
 import { shareOrCopy } from './copy-idea';
 import { FaIcon } from './FaIcon';
 import { type Nav, NavContext } from './nav';
+import { useBackAction } from './overlay/use-back-action';
+import { OverlayHistoryEntry } from './overlay/use-history-entry';
+import { isCovered, useWhenUncovered } from './overlay/use-when-uncovered';
 import './PeDrawer.css';
-
-export type TranslationKey = keyof typeof en;
 
 /** What an entry's action may use: the navigation stack, the current translations, the share sheet. */
 export interface DrawerContext {
@@ -67,22 +68,6 @@ function inviteFriends(text: string): void {
   shareOrCopy({ text, url: appAddress() });
 }
 
-// The toolkit's own name for a side menu, per language, for screen readers.
-const DRAWER_LABELS: Record<string, string> = {
-  de: 'Navigationsmenü',
-  en: 'Navigation menu',
-  es: 'Menú de navegación',
-  fr: 'Menu de navigation',
-  it: 'Menu di navigazione',
-  ja: 'ナビゲーションメニュー',
-  ko: '탐색 메뉴',
-  pl: 'Menu nawigacyjne',
-  pt: 'Menu de navegação',
-  ru: 'Меню навигации',
-  uk: 'Меню навігації',
-  zh: '导航菜单',
-};
-
 /**
  * Makes everything on the page around the drawer inert, up to the page it sits on
  * (pushed pages beside it are the navigation stack's business). Returns the undo.
@@ -109,7 +94,8 @@ function inertOutside(element: HTMLElement): () => void {
  * still there, in the current look, when the user comes back.
  */
 export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
+  const texts = useTexts();
   // The logo is the look's own picture.
   useWatchModel('colorTheme');
   const nav = useContext(NavContext);
@@ -118,9 +104,11 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
   latestClose.current = onClose;
   const inRouter = useInRouterContext();
   const entriesShown = useEntriesReady(open);
+  // Back from a screen opened here, the focus returns to the entry that opened it.
+  const lastFocused = useRef<HTMLElement | null>(null);
 
-  // While open: focus inside, the rest of the screen inert, and Escape or the back action close it,
-  // unless a pushed screen covers the drawer (the back action is then that screen's).
+  // While open: focus inside, the rest of the screen inert, and Escape closes it,
+  // unless a pushed screen covers the drawer.
   useLayoutEffect(() => {
     const root = layer.current;
     if (!open || !root) return;
@@ -128,13 +116,12 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     const restoreInert = inertOutside(root);
     const firstEntry = root.querySelector<HTMLElement>('.pe-drawer-entry');
     firstEntry?.focus({ preventScroll: true });
-    const covered = () => root.parentElement?.closest('[inert]') != null;
     const onKeyDown = (event: KeyboardEvent) => {
       // A modal dialog over the drawer answers Escape itself.
       if (
         event.key !== 'Escape' ||
         event.defaultPrevented ||
-        covered() ||
+        isCovered(root) ||
         document.querySelector('dialog:modal')
       )
         return;
@@ -142,31 +129,14 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
       latestClose.current();
     };
     document.addEventListener('keydown', onKeyDown);
-    // Back from a screen opened here, the focus returns to the entry that opened it.
-    let lastFocused: HTMLElement | null = firstEntry;
+    lastFocused.current = firstEntry;
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocused = event.target;
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
     };
     root.addEventListener('focusin', onFocusIn);
-    const page = root.closest<HTMLElement>('.nav-page');
-    const uncovered = new MutationObserver(() => {
-      const active = document.activeElement;
-      // Focus still on the leaving screen (its back arrow, say) is on its way out with it.
-      const focusElsewhere = active && active !== document.body && !active.closest('[inert]');
-      if (page?.inert || focusElsewhere) return;
-      lastFocused?.focus({ preventScroll: true });
-    });
-    if (page) uncovered.observe(page, { attributes: true, attributeFilter: ['inert'] });
-    const removeBackHandler = pushBackHandler(() => {
-      if (covered()) return false;
-      latestClose.current();
-      return true;
-    });
     return () => {
       document.removeEventListener('keydown', onKeyDown);
       root.removeEventListener('focusin', onFocusIn);
-      uncovered.disconnect();
-      removeBackHandler();
       restoreInert();
       const active = document.activeElement;
       const focusLeft = !active || active === document.body || root.contains(active);
@@ -174,18 +144,33 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
     };
   }, [open]);
 
+  useWhenUncovered(layer, open, () => {
+    const active = document.activeElement;
+    // Focus still on the leaving screen (its back arrow, say) is on its way out with it.
+    const focusElsewhere = active && active !== document.body && !active.closest('[inert]');
+    if (!focusElsewhere) lastFocused.current?.focus({ preventScroll: true });
+  });
+  // Covered by a pushed screen, the back action is that screen's.
+  useBackAction(open, () => {
+    if (!layer.current || isCovered(layer.current)) return false;
+    latestClose.current();
+    return true;
+  });
+
   const context: DrawerContext = { nav, t, inviteFriends };
 
   return (
     <div ref={layer} className={open ? 'pe-drawer-layer pe-drawer-open' : 'pe-drawer-layer'} inert={!open}>
-      {inRouter ? <DrawerHistoryEntry open={open} onClose={onClose} /> : null}
+      {inRouter ? (
+        <OverlayHistoryEntry open={open} onDismiss={onClose} mark="peDrawer" isCovering={isRouteName} />
+      ) : null}
       <div className="pe-drawer-scrim" data-testid="drawer-scrim" aria-hidden="true" onClick={onClose} />
       <div
         className="pe-drawer"
         data-testid="drawer"
         role="dialog"
         aria-modal="true"
-        aria-label={DRAWER_LABELS[i18n.language] ?? DRAWER_LABELS.en}
+        aria-label={texts.drawer.label}
       >
         <div className="pe-drawer-logo">
           <img src={assetUrl(CustomTheme.logoImage)} alt="Pelomar" draggable={false} />
@@ -236,61 +221,4 @@ function useEntriesReady(open: boolean): boolean {
     return () => cancelIdleCallback(id);
   }, [ready]);
   return ready || open;
-}
-
-const DRAWER_STATE = { peDrawer: true } as const;
-const isDrawerEntry = (state: unknown) =>
-  typeof state === 'object' && state !== null && (state as { peDrawer?: unknown }).peDrawer === true;
-
-/**
- * Gives the open drawer a history entry of its own, so the browser's back closes it
- * as the system back action does. The entry is pushed on open and popped on close;
- * screens pushed from the drawer go on top of it, so coming back lands on it again.
- */
-function DrawerHistoryEntry({ open, onClose }: { open: boolean; onClose: () => void }) {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const phase = useRef<'none' | 'pushing' | 'active' | 'popping'>('none');
-  const latest = useRef({ open, onClose, location });
-  latest.current = { open, onClose, location };
-
-  const pushEntry = () => {
-    const { pathname, search, hash } = latest.current.location;
-    phase.current = 'pushing';
-    navigate({ pathname, search, hash }, { state: DRAWER_STATE });
-  };
-  const popEntry = () => {
-    phase.current = 'popping';
-    navigate(-1);
-  };
-
-  useEffect(() => {
-    const own = isDrawerEntry(latest.current.location.state);
-    if (open && phase.current === 'none') pushEntry();
-    else if (!open && phase.current === 'active' && own) popEntry();
-  }, [open]);
-
-  useEffect(() => {
-    if (isDrawerEntry(location.state)) {
-      if (latest.current.open) phase.current = 'active';
-      // Closed before its entry landed, or closed while a screen covered it.
-      else if (phase.current === 'active' || phase.current === 'pushing') popEntry();
-      // An entry left over from before a reload.
-      else phase.current = 'none';
-      return;
-    }
-    // A screen pushed over the drawer: its entry is beneath.
-    if (isRouteName(location.pathname)) return;
-    if (phase.current === 'active') {
-      // The browser's back left the drawer's entry.
-      phase.current = 'none';
-      latest.current.onClose();
-    } else if (phase.current === 'popping') {
-      phase.current = 'none';
-      // Opened again before the pop landed.
-      if (latest.current.open) pushEntry();
-    }
-  }, [location]);
-
-  return null;
 }

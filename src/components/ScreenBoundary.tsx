@@ -1,7 +1,6 @@
 import { Component, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../locale/use-texts';
 import { PeAppBar } from './PeAppBar';
-import { webPageTexts } from './web-page-texts';
 // The same status layout as a web page that cannot load.
 import './WebPage.css';
 
@@ -22,8 +21,7 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, { failed:
 }
 
 function ScreenFailed() {
-  const { i18n } = useTranslation();
-  const texts = webPageTexts(i18n.language);
+  const texts = useTexts().webPage;
   return (
     <>
       <PeAppBar title="" />

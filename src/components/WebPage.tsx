@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTexts } from '../locale/use-texts';
 import { frameLoadStatus, loadRecords } from '../platform/page-status';
 import './WebPage.css';
-import { webPageTexts } from './web-page-texts';
 
 /** With no load event by then, the page is taken as unreachable. */
 export const LOAD_TIMEOUT_MS = 15_000;
@@ -19,8 +18,7 @@ const offline = () => globalThis.navigator?.onLine === false;
  * loaded, and when it cannot be loaded, the view says so.
  */
 export function WebPage({ url, title }: { url: string; title: string }) {
-  const { i18n } = useTranslation();
-  const texts = webPageTexts(i18n.language);
+  const texts = useTexts().webPage;
   // Each attempt is a new frame, so a retry loads the page from scratch.
   const [attempt, setAttempt] = useState(0);
   const [status, setStatus] = useState<Status>(() => (offline() ? 'failed' : 'loading'));

@@ -1,24 +1,4 @@
-export type Language = 'de' | 'en' | 'es' | 'fr' | 'it' | 'ja' | 'ko' | 'pl' | 'pt' | 'ru' | 'uk' | 'zh';
-
-export const LANGUAGES: readonly Language[] = [
-  'de',
-  'en',
-  'es',
-  'fr',
-  'it',
-  'ja',
-  'ko',
-  'pl',
-  'pt',
-  'ru',
-  'uk',
-  'zh',
-];
-export const FALLBACK_LANGUAGE: Language = 'en';
-
-export function isLanguage(value: unknown): value is Language {
-  return typeof value === 'string' && (LANGUAGES as readonly string[]).includes(value);
-}
+import { FALLBACK_LANGUAGE } from '../locale/languages';
 
 /** One catalogue entry: a stable hashtag and a text per language. */
 export class Idea {

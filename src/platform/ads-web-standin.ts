@@ -4,6 +4,8 @@
 // VITE_WEB_ADS=fail, or localStorage['pelomar.standinAds'] = 'fail' (read at
 // each load), makes every load fail; 'fail-show' makes every show fail.
 
+import { matchLanguage } from '../locale/languages';
+import { textsFor } from '../locale/texts';
 import { settings } from '../utils/settings';
 import type { AdsSdk, InterstitialAd } from './ads';
 import { pushBackHandler } from './back-button';
@@ -107,11 +109,13 @@ function standinInterstitial(stats: StandinStats, mode: () => StandinMode): Inte
 
 /** A fixed page over everything, coloured by the look's custom properties. */
 function interstitialPage(): { root: HTMLElement; closeButton: HTMLButtonElement } {
+  // In the language the app shows, which the translation service writes on the page.
+  const texts = textsFor(matchLanguage(document.documentElement.lang)).standinAd;
   const root = document.createElement('div');
   root.dataset.testid = 'standin-interstitial';
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-modal', 'true');
-  root.setAttribute('aria-label', 'Advertisement');
+  root.setAttribute('aria-label', texts.label);
   Object.assign(root.style, {
     position: 'fixed',
     inset: '0',
@@ -134,7 +138,7 @@ function interstitialPage(): { root: HTMLElement; closeButton: HTMLButtonElement
   });
 
   const label = document.createElement('p');
-  label.textContent = 'Ad';
+  label.textContent = texts.badge;
   Object.assign(label.style, {
     margin: '0',
     padding: '2px 8px',
@@ -147,7 +151,7 @@ function interstitialPage(): { root: HTMLElement; closeButton: HTMLButtonElement
   const closeButton = document.createElement('button');
   closeButton.type = 'button';
   closeButton.dataset.testid = 'standin-interstitial-close';
-  closeButton.setAttribute('aria-label', 'Close');
+  closeButton.setAttribute('aria-label', texts.close);
   closeButton.textContent = '\u00d7';
   Object.assign(closeButton.style, {
     position: 'absolute',

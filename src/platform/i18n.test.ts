@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Language } from '../models/idea';
+import type { LanguageCode } from '../locale/languages';
 import { storedRaw, storeRaw } from '../models/test-support';
 import { matchLanguage, startLanguage, TranslationService } from './i18n';
 import { PreferencesStore } from './preferences';
@@ -8,7 +8,7 @@ import { PreferencesStore } from './preferences';
 beforeEach(() => localStorage.clear());
 
 describe('start language', () => {
-  it.each<[string | undefined, string | undefined, Language]>([
+  it.each<[string | undefined, string | undefined, LanguageCode]>([
     ['fr', 'de-AT', 'fr'],
     ['uk', undefined, 'uk'],
     [undefined, 'de-AT', 'de'],
@@ -26,7 +26,7 @@ describe('start language', () => {
     expect(await startLanguage(new PreferencesStore(), device)).toBe(expected);
   });
 
-  it.each<[string | null | undefined, Language]>([
+  it.each<[string | null | undefined, LanguageCode]>([
     ['ru-RU', 'ru'],
     ['es-419', 'es'],
     ['  fr-CA ', 'fr'],
@@ -41,12 +41,12 @@ describe('start language', () => {
 });
 
 describe('TranslationService', () => {
-  const texts: Partial<Record<Language, Record<string, string>>> = {
+  const texts: Partial<Record<LanguageCode, Record<string, string>>> = {
     en: { 'menu.about': 'About', share: 'Try Pelomar' },
     de: { 'menu.about': 'Über die App' },
   };
-  const loaded: Language[] = [];
-  const loader = async (language: Language) => {
+  const loaded: LanguageCode[] = [];
+  const loader = async (language: LanguageCode) => {
     loaded.push(language);
     const resources = texts[language];
     if (!resources) throw new Error(`no ${language} file`);

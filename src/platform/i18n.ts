@@ -1,17 +1,13 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
-import { FALLBACK_LANGUAGE, isLanguage, LANGUAGES, type Language } from '../models/idea';
+import { isLanguage, LANGUAGE_CODES, type LanguageCode, matchLanguage } from '../locale/languages';
 import { fetchAssets } from './assets';
 import type { PreferencesStore } from './preferences';
 
 export const LOCALE_KEY = 'locale';
 export const I18N_DIR = 'lib/i18n';
 
-/** "de-AT" → "de"; anything outside the twelve → the fallback language. */
-export function matchLanguage(tag: string | undefined | null): Language {
-  const code = (tag ?? '').trim().toLowerCase().split(/[-_]/)[0];
-  return isLanguage(code) ? code : FALLBACK_LANGUAGE;
-}
+export { matchLanguage };
 
 export function deviceLanguageTag(): string | undefined {
   return globalThis.navigator?.language;
@@ -21,16 +17,16 @@ export function deviceLanguageTag(): string | undefined {
 export async function startLanguage(
   store: PreferencesStore,
   deviceTag = deviceLanguageTag(),
-): Promise<Language> {
+): Promise<LanguageCode> {
   const saved = await store.getString(LOCALE_KEY);
   return isLanguage(saved) ? saved : matchLanguage(deviceTag);
 }
 
-export async function fetchTranslations(language: Language): Promise<Record<string, string>> {
+export async function fetchTranslations(language: LanguageCode): Promise<Record<string, string>> {
   return JSON.parse(await fetchAssets.readText(`${I18N_DIR}/${language}.json`));
 }
 
-export type TranslationLoader = (language: Language) => Promise<Record<string, string>>;
+export type TranslationLoader = (language: LanguageCode) => Promise<Record<string, string>>;
 
 /** The translation service: one file per language, the chosen language saved under "locale". */
 export class TranslationService {
@@ -41,7 +37,7 @@ export class TranslationService {
     private readonly load: TranslationLoader = fetchTranslations,
   ) {}
 
-  get language(): Language {
+  get language(): LanguageCode {
     return matchLanguage(this.i18n.language);
   }
 
@@ -50,7 +46,7 @@ export class TranslationService {
     const resources = await this.load(language);
     await this.i18n.use(initReactI18next).init({
       lng: language,
-      supportedLngs: [...LANGUAGES],
+      supportedLngs: [...LANGUAGE_CODES],
       // The fallback language matters only for the start language; a missing key is not filled from English.
       fallbackLng: false,
       nonExplicitSupportedLngs: false,
@@ -65,7 +61,7 @@ export class TranslationService {
   }
 
   /** Switches the whole app to the language and saves the choice. */
-  async changeLanguage(language: Language): Promise<void> {
+  async changeLanguage(language: LanguageCode): Promise<void> {
     if (!this.i18n.hasResourceBundle(language, 'translation')) {
       this.i18n.addResourceBundle(language, 'translation', await this.load(language));
     }
@@ -75,6 +71,6 @@ export class TranslationService {
   }
 }
 
-function setDocumentLanguage(language: Language): void {
+function setDocumentLanguage(language: LanguageCode): void {
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { checkIdeas } from '../../scripts/catalogue.mjs';
-import { type Idea, LANGUAGES } from '../../src/models/idea';
+import { LANGUAGE_CODES as LANGUAGES } from '../../src/locale/languages';
+import type { Idea } from '../../src/models/idea';
 import { IdeasModel } from '../../src/models/ideas-model';
 
 const shippedText = readFileSync(new URL('../../public/lib/data/ideas.json', import.meta.url), 'utf8');

@@ -1,33 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { LANGUAGES } from '../../src/models/idea';
+import { TRANSLATION_KEYS as KEYS } from '../../src/locale/keys';
+import { LANGUAGE_CODES as LANGUAGES } from '../../src/locale/languages';
 
 const dir = new URL('../../public/lib/i18n/', import.meta.url);
-
-const KEYS = [
-  'menu.bookmarks',
-  'menu.theme',
-  'menu.language',
-  'menu.discord',
-  'menu.inviteFriends',
-  'menu.privacyPolicy',
-  'menu.rateApp',
-  'menu.about',
-  'menu.suggestIdeas',
-  'menu.tutorial',
-  'share',
-  'about',
-  'copied',
-  'bookmarks.howToDelete',
-  'bookmarks.empty',
-  'theme.light',
-  'theme.dark',
-  'rate.title',
-  'rate.message',
-  'rate.rateButton',
-  'rate.laterButton',
-  'rate.noButton',
-];
 
 // A few identical texts between two languages are normal ("Tutorial", "Tema", "Claro");
 // more than this means one file was copied from the other and left untranslated.

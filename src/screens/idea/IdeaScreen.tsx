@@ -1,9 +1,9 @@
 import { faBars } from '@fortawesome/free-solid-svg-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
+import { useTexts } from '../../locale/use-texts';
 import { useReadModel, useWatchModel } from '../../models/hooks';
 import { assetUrl } from '../../platform/assets';
 import { CustomTheme } from '../../utils/theme-config';
@@ -23,7 +23,7 @@ export default function IdeaScreen() {
   const ideas = useReadModel('ideas');
   // The logo is re-read on every build, so a change of look swaps it.
   useWatchModel('colorTheme');
-  const { i18n } = useTranslation();
+  const texts = useTexts();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const screenRef = useRef<HTMLDivElement>(null);
@@ -41,7 +41,7 @@ export default function IdeaScreen() {
           type="button"
           className="idea-menu-button"
           data-testid="menu-button"
-          aria-label={menuLabel(i18n.language)}
+          aria-label={texts.ideaScreen.menu}
           aria-expanded={drawerOpen}
           onClick={() => setDrawerOpen(true)}
         >
@@ -108,23 +108,4 @@ function useDesktopKeys(
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, [ideas, screenRef, buttonRef, drawerOpen]);
-}
-
-const MENU_LABELS: Record<string, string> = {
-  de: 'Menü',
-  en: 'Menu',
-  es: 'Menú',
-  fr: 'Menu',
-  it: 'Menu',
-  ja: 'メニュー',
-  ko: '메뉴',
-  pl: 'Menu',
-  pt: 'Menu',
-  ru: 'Меню',
-  uk: 'Меню',
-  zh: '菜单',
-};
-
-export function menuLabel(language: string): string {
-  return MENU_LABELS[language] ?? 'Menu';
 }

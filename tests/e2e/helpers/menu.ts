@@ -2,9 +2,9 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, type Page } from '@playwright/test';
-import { LANGUAGES } from '../../../src/models/idea';
+import type { TranslationKey } from '../../../src/locale/keys';
 
-export const LANGUAGE_CODES = LANGUAGES;
+export { LANGUAGE_CODES } from '../../../src/locale/languages';
 
 export const DRAWER_KEYS = [
   'menu.bookmarks',
@@ -15,7 +15,7 @@ export const DRAWER_KEYS = [
   'menu.privacyPolicy',
   'menu.rateApp',
   'menu.about',
-] as const;
+] as const satisfies readonly TranslationKey[];
 
 /** A shipped translation file, as the app reads it. */
 export function translations(language: string): Record<string, string> {

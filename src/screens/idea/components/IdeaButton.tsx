@@ -1,7 +1,6 @@
 import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useGestures } from '../../../components/gestures';
-import { ideaTexts } from '../../../locale/idea-texts';
+import { useTexts } from '../../../locale/use-texts';
 import { useRegistry, useWatchModel } from '../../../models/hooks';
 import { EASE_IN_OUT } from './idea-slide';
 import './IdeaButton.css';
@@ -34,7 +33,7 @@ export const IdeaButton = memo(function IdeaButton({
 }) {
   const registry = useRegistry();
   const tip = useWatchModel('tip');
-  const { i18n } = useTranslation();
+  const texts = useTexts();
   const buttonRef = useRef<HTMLButtonElement | null>(null);
   const pressAnimation = useRef<Animation | null>(null);
 
@@ -75,7 +74,7 @@ export const IdeaButton = memo(function IdeaButton({
         type="button"
         className="idea-button"
         data-testid="idea-button"
-        aria-label={nextIdeaLabel(i18n.language)}
+        aria-label={texts.ideaScreen.nextIdea}
         onClick={(event) => {
           // Pointers are the recogniser's; a click without one is the keyboard's (Enter or Space).
           if (event.detail === 0) press();
@@ -88,27 +87,8 @@ export const IdeaButton = memo(function IdeaButton({
         data-testid="previous-idea"
         onClick={longPress}
       >
-        {ideaTexts(i18n.language).previousIdea}
+        {texts.ideaScreen.previousIdea}
       </button>
     </>
   );
 });
-
-const NEXT_IDEA_LABELS: Record<string, string> = {
-  de: 'Nächste Idee',
-  en: 'Next idea',
-  es: 'Siguiente idea',
-  fr: 'Idée suivante',
-  it: 'Idea successiva',
-  ja: '次のアイデア',
-  ko: '다음 아이디어',
-  pl: 'Następny pomysł',
-  pt: 'Próxima ideia',
-  ru: 'Следующая идея',
-  uk: 'Наступна ідея',
-  zh: '下一个创意',
-};
-
-export function nextIdeaLabel(language: string): string {
-  return NEXT_IDEA_LABELS[language] ?? NEXT_IDEA_LABELS.en ?? '';
-}

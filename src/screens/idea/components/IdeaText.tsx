@@ -4,7 +4,7 @@ import { copyIdea } from '../../../components/copy-idea';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { type DragUpdate, useGestures } from '../../../components/gestures';
 import { preloadOutlinedText } from '../../../components/OutlinedText';
-import { ideaTexts } from '../../../locale/idea-texts';
+import { useTexts } from '../../../locale/use-texts';
 import { useRegistry, useTranslationService, useWatchModel } from '../../../models/hooks';
 import { sizes } from '../../../utils/viewport';
 import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
@@ -27,7 +27,8 @@ export const IdeaText = memo(function IdeaText() {
   useWatchModel('tip');
   const translation = useTranslationService();
   // Re-renders on a change of language.
-  const { i18n } = useTranslation();
+  useTranslation();
+  const texts = useTexts();
 
   const [ideaText, setIdeaText] = useState('');
   const [announced, setAnnounced] = useState('');
@@ -117,7 +118,7 @@ export const IdeaText = memo(function IdeaText() {
       </div>
       {/* The long press for keyboards and screen readers: drawn only while focused. */}
       <button type="button" className="focus-action idea-copy-action" data-testid="copy-idea" onClick={copy}>
-        {ideaTexts(i18n.language).copyIdea}
+        {texts.ideaScreen.copyIdea}
       </button>
       {/* Each idea after the first is read out as it slides in; the first is read with the screen. */}
       <p

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useInRouterContext, useLocation, useNavigate } from 'react-router';
+import { useInRouterContext } from 'react-router';
+import { useBackAction } from '../../../components/overlay/use-back-action';
+import { OverlayHistoryEntry } from '../../../components/overlay/use-history-entry';
+import { isCovered, useWhenUncovered } from '../../../components/overlay/use-when-uncovered';
 import { useRegistry } from '../../../models/hooks';
-import { pushBackHandler } from '../../../platform/back-button';
 import { fireAndForget, reportUnhandledError } from '../../../platform/errors';
 import type { PreferencesStore } from '../../../platform/preferences';
 import { type RatingPrompt, ratingPrompt } from '../../../platform/rating-prompt';
@@ -64,41 +66,29 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
   const inRouter = useInRouterContext();
   const open = prompt !== null;
 
+  const show = () => {
+    const dialog = ref.current;
+    if (!dialog || dialog.open) return;
+    dialog.showModal();
+    setShown(true);
+    // The dialog's body takes the focus, so no button looks chosen before the user chooses.
+    dialog.querySelector<HTMLElement>('.rating-dialog-body')?.focus();
+  };
+  // A pushed screen makes the idea screen inert, and a modal dialog inside it could
+  // not be used: it waits until the idea screen is on top again.
   useEffect(() => {
     const dialog = ref.current;
     if (!open || !dialog) return;
-    let removeBack: (() => void) | undefined;
-    let observer: MutationObserver | undefined;
-    const show = () => {
-      if (dialog.open) return;
-      dialog.showModal();
-      setShown(true);
-      // The dialog's body takes the focus, so no button looks chosen before the user chooses.
-      dialog.querySelector<HTMLElement>('.rating-dialog-body')?.focus();
-      removeBack = pushBackHandler(() => {
-        dialog.close();
-        return true;
-      });
-    };
-    // A pushed screen makes the idea screen inert, and a modal dialog inside it could
-    // not be used: wait until the idea screen is on top again.
-    const cover = dialog.parentElement?.closest('[inert]');
-    if (cover) {
-      observer = new MutationObserver(() => {
-        if (dialog.parentElement?.closest('[inert]')) return;
-        observer?.disconnect();
-        show();
-      });
-      observer.observe(cover, { attributes: true, attributeFilter: ['inert'] });
-    } else {
-      show();
-    }
+    if (!isCovered(dialog)) show();
     return () => {
-      observer?.disconnect();
-      removeBack?.();
       if (dialog.open) dialog.close();
     };
   }, [open]);
+  useWhenUncovered(ref, open, show);
+  useBackAction(shown, () => {
+    ref.current?.close();
+    return true;
+  });
 
   // The buttons sit in one row when they fit, else one under another, right-aligned.
   useLayoutEffect(() => {
@@ -177,7 +167,7 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
         if (!inside) close();
       }}
     >
-      {inRouter ? <DialogHistoryEntry shown={shown} onBack={close} /> : null}
+      {inRouter ? <OverlayHistoryEntry open={shown} onDismiss={close} mark="peRatingDialog" /> : null}
       {open ? (
         <div className="rating-dialog-body" tabIndex={-1}>
           <h2 id="rating-dialog-title" className="dialog-title">
@@ -203,60 +193,4 @@ export function RatingDialog({ prompt, onClose }: RatingDialogProps) {
       ) : null}
     </dialog>
   );
-}
-
-const RATING_STATE = { peRatingDialog: true } as const;
-const isDialogEntry = (state: unknown) =>
-  typeof state === 'object' &&
-  state !== null &&
-  (state as { peRatingDialog?: unknown }).peRatingDialog === true;
-
-/**
- * Gives the shown dialog a history entry of its own, as the drawer has, so the
- * browser's back (the installed web app's back) closes it instead of leaving
- * the app. Closed any other way, the dialog takes its entry back off, so the
- * history is as it was before it opened. The entry is known by its key, so
- * coming back onto an older entry of the same kind still counts as leaving.
- */
-function DialogHistoryEntry({ shown, onBack }: { shown: boolean; onBack: () => void }) {
-  const location = useLocation();
-  const navigate = useNavigate();
-  const entry = useRef<{ phase: 'none' | 'pushing' | 'active' | 'popping'; key?: string }>({ phase: 'none' });
-  const latest = useRef({ shown, onBack, location });
-  latest.current = { shown, onBack, location };
-
-  const pushEntry = () => {
-    const { pathname, search, hash } = latest.current.location;
-    entry.current = { phase: 'pushing' };
-    navigate({ pathname, search, hash }, { state: RATING_STATE });
-  };
-  const popEntry = () => {
-    entry.current = { phase: 'popping' };
-    navigate(-1);
-  };
-
-  useEffect(() => {
-    const { phase, key } = entry.current;
-    if (shown && phase === 'none') pushEntry();
-    else if (!shown && phase === 'active' && latest.current.location.key === key) popEntry();
-  }, [shown]);
-
-  useEffect(() => {
-    const { phase, key } = entry.current;
-    if (phase === 'pushing' && isDialogEntry(location.state)) {
-      if (latest.current.shown) entry.current = { phase: 'active', key: location.key };
-      // Closed before its entry landed.
-      else popEntry();
-    } else if (phase === 'active' && location.key !== key) {
-      // The browser's back left the dialog's entry: a dismissal.
-      entry.current = { phase: 'none' };
-      latest.current.onBack();
-    } else if (phase === 'popping') {
-      entry.current = { phase: 'none' };
-      // Shown again before the pop landed.
-      if (latest.current.shown) pushEntry();
-    }
-  }, [location]);
-
-  return null;
 }

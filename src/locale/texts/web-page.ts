@@ -1,14 +1,13 @@
-// What a page that shows another page says while it loads or cannot; the
-// translation files hold only the app's own texts.
+import type { LanguageCode } from '../languages';
 
-export interface PageTexts {
+/** What a page that shows another page says while it loads or cannot. */
+export interface WebPageTexts {
   loading: string;
   failed: string;
   retry: string;
 }
 
-// The frame's own messages; the translation files hold only the app's texts.
-const TEXTS: Record<string, PageTexts> = {
+export const webPageTexts: Record<LanguageCode, WebPageTexts> = {
   de: {
     loading: 'Wird geladen…',
     failed:
@@ -71,7 +70,3 @@ const TEXTS: Record<string, PageTexts> = {
     retry: '重试',
   },
 };
-
-export function webPageTexts(language: string): PageTexts {
-  return TEXTS[language] ?? (TEXTS.en as PageTexts);
-}
