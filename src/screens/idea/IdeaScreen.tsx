@@ -11,6 +11,7 @@ import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
 import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
+import { TipHint } from './components/TipHint';
 import './IdeaScreen.css';
 
 // Made once: the icon never changes, so a rebuild of the screen skips it.
@@ -55,6 +56,7 @@ export default function IdeaScreen() {
         <IdeaText />
         <IdeaBookmarkButton />
         <IdeaButton ref={buttonRef} onNext={onNext} onPrevious={onPrevious} />
+        <TipHint />
       </div>
       <PeDrawer open={drawerOpen} onClose={closeDrawer} />
       <MessageBarHost />
