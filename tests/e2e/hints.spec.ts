@@ -17,7 +17,7 @@ test.describe('tutorial hints', () => {
     const en = hintTexts.en;
     const screen = await openIdeaScreen(page, server, { ideas: 8 });
     await expect(hint(page)).toHaveText(en.nextIdea);
-    await expect(page.getByRole('status').filter({ has: hint(page) })).toHaveAttribute('aria-live', 'polite');
+    await expect(page.locator('[aria-live="polite"]').filter({ has: hint(page) })).toHaveCount(1);
 
     const steps = [
       { act: () => screen.button.tap(), next: en.previousIdea, step: '2' },

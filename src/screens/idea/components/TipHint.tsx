@@ -36,7 +36,7 @@ export function TipHint() {
   const step = STEPS[tip];
   const shown = step !== undefined && firstIdeaIn && !covered && !modalOpen;
   return (
-    <div ref={region} className="tip-hint-region" role="status" aria-live="polite">
+    <div ref={region} className="tip-hint-region" aria-live="polite">
       {shown ? (
         <div key={tip} className="tip-hint" data-at={step.at} data-step={tip} data-testid="tip-hint">
           {texts.hints[step.text]}
