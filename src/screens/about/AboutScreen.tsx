@@ -3,7 +3,7 @@ import { BounceScroll } from '../../components/BounceScroll';
 import { PeAppBar } from '../../components/PeAppBar';
 import { useWatchModel } from '../../models/hooks';
 import { assetUrl } from '../../platform/assets';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../shared/route-names';
 import { CustomTheme } from '../../utils/theme-config';
 import './AboutScreen.css';
 

@@ -5,7 +5,7 @@ import { PeAppBar } from '../../components/PeAppBar';
 import { LANGUAGES } from '../../locale/languages';
 import { useTranslationService } from '../../models/hooks';
 import { fireAndForget } from '../../platform/errors';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../shared/route-names';
 import './LanguageScreen.css';
 
 export default function LanguageScreen(_props: ScreenProps) {

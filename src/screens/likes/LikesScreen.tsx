@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { OutlinedText } from '../../components/OutlinedText';
 import { PeAppBar } from '../../components/PeAppBar';
 import { useReadModel, useTranslationService, useWatchModel } from '../../models/hooks';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../shared/route-names';
 import { sizes } from '../../utils/viewport';
 import { LikeRow } from './components/LikeRow';
 import './LikesScreen.css';
