@@ -15,8 +15,7 @@ import { useTranslation } from 'react-i18next';
 import { useInRouterContext } from 'react-router';
 import type { TranslationKey } from '../locale/keys';
 import { useTexts } from '../locale/use-texts';
-import { useWatchModel } from '../models/hooks';
-import { assetUrl } from '../platform/assets';
+import { useLogoImage } from '../models/hooks';
 import { copyText } from '../platform/clipboard';
 import { fireAndForget } from '../platform/errors';
 import { shareText } from '../platform/share';
@@ -24,7 +23,6 @@ import { openStorePage } from '../platform/store-page';
 import { openExternalUrl } from '../platform/url-opener';
 import { isRouteName, type RouteName } from '../shared/route-names';
 import { settings } from '../shared/settings';
-import { CustomTheme } from '../utils/theme-config';
 import { BounceScroll } from './BounceScroll';
 import { FaIcon } from './FaIcon';
 import { showSnackBarCopied } from './MessageBar';
@@ -105,8 +103,7 @@ function inertOutside(element: HTMLElement): () => void {
 export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   const texts = useTexts();
-  // The logo is the look's own picture.
-  useWatchModel('colorTheme');
+  const logo = useLogoImage();
   const nav = useContext(NavContext);
   const layer = useRef<HTMLDivElement>(null);
   const latestClose = useRef(onClose);
@@ -182,7 +179,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
         aria-label={texts.drawer.label}
       >
         <div className="pe-drawer-logo">
-          <img src={assetUrl(CustomTheme.logoImage)} alt="Pelomar" draggable={false} />
+          <img src={logo} alt="Pelomar" draggable={false} />
         </div>
         <BounceScroll className="pe-drawer-list">
           <nav>

@@ -1,10 +1,9 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { copyIdea } from '../../../components/copy-idea';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { type DragUpdate, useGestures } from '../../../components/gestures';
 import { preloadOutlinedText } from '../../../components/OutlinedText';
-import { useRegistry, useTranslationService, useWatchModel } from '../../../models/hooks';
+import { useLanguage, useTranslationService, useWatchModel } from '../../../models/hooks';
 import { sizes } from '../../../utils/viewport';
 import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
 import { toggleBookmark } from './toggle-bookmark';
@@ -20,13 +19,11 @@ const SWIPE_STEP = 3;
  * the deck, a double tap bookmarks, a long press copies.
  */
 export const IdeaText = memo(function IdeaText() {
-  const registry = useRegistry();
   const ideas = useWatchModel('ideas');
-  useWatchModel('likes');
-  useWatchModel('tip');
+  const likes = useWatchModel('likes');
+  const tip = useWatchModel('tip');
   const translation = useTranslationService();
-  // Re-renders on a change of language.
-  useTranslation();
+  const language = useLanguage();
 
   const [ideaText, setIdeaText] = useState('');
   const panel = useRef({ ideaText: '', lastIndex: -1, dragged: false });
@@ -36,7 +33,7 @@ export const IdeaText = memo(function IdeaText() {
   const swapTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const readShownText = () => ideas.shownIdea?.getIdea(translation.language) ?? '';
-  const current = readShownText();
+  const current = ideas.shownIdea?.getIdea(language) ?? '';
   const currentIndex = ideas.currentIndex;
 
   // Runs after every rebuild: any notification of the watched models, or a change of language.
@@ -75,10 +72,10 @@ export const IdeaText = memo(function IdeaText() {
   const gestureRef = useGestures<HTMLDivElement>({
     onLongPress: () => {
       if (!ideas.shownIdea) return;
-      registry.read('tip').actionHowToCopyIdea();
+      tip.actionHowToCopyIdea();
       copyIdea(panel.current.ideaText);
     },
-    onDoubleTap: () => toggleBookmark({ ideas, likes: registry.read('likes'), tip: registry.read('tip') }),
+    onDoubleTap: () => toggleBookmark({ ideas, likes, tip }),
     onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {
       const state = panel.current;
       if (state.dragged) return;
