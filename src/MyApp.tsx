@@ -4,8 +4,9 @@ import { NavStack } from './components/NavStack';
 import { useRegistry, useWatchModel } from './models/hooks';
 import { fireAndForget } from './platform/errors';
 import { lockPortrait, onResume } from './platform/system-ui';
-import { ROUTER_BASE } from './routes';
+import { routes } from './routes';
 import IdeaScreen from './screens/idea/IdeaScreen';
+import { ROUTER_BASE } from './shared/route-names';
 import { applyTheme } from './utils/theme-css';
 
 /** Black until start-up has finished, then the themed app. */
@@ -35,7 +36,7 @@ function ThemedApp() {
 
   return (
     <BrowserRouter basename={ROUTER_BASE || '/'}>
-      <NavStack home={<IdeaScreen />} />
+      <NavStack home={<IdeaScreen />} routes={routes} />
     </BrowserRouter>
   );
 }

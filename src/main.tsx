@@ -18,7 +18,7 @@ import { TranslationService } from './platform/i18n';
 import { registerOfflineSupport } from './platform/offline';
 import { PreferencesStore } from './platform/preferences';
 import { fixNativeScale, getPlatformBrightness } from './platform/system-ui';
-import { isRouteName, ROUTER_BASE } from './routes';
+import { isRouteName, ROUTER_BASE } from './shared/route-names';
 import { Api } from './utils/api';
 import { hashtagFromLink } from './utils/idea-link';
 import { applySizes } from './utils/theme-css';

@@ -1,14 +1,7 @@
 import { type ComponentType, lazy } from 'react';
+import type { RouteName, ScreenProps } from './shared/route-names';
 
-/** Props of a pushed screen: the argument its route was opened with, if any. */
-export interface ScreenProps {
-  arg?: unknown;
-}
-
-export type RouteName =
-  '/likes' | '/about' | '/language' | '/theme' | '/privacy' | '/tutorial' | '/suggest_ideas';
-
-/** Every route but "/", whose idea screen stays mounted at the bottom of the stack. Loaded on demand. */
+/** The screen of every route but "/". Loaded on demand. */
 export const routes: Record<RouteName, ComponentType<ScreenProps>> = {
   '/likes': lazy(() => import('./screens/likes/LikesScreen')),
   '/about': lazy(() => import('./screens/about/AboutScreen')),
@@ -18,10 +11,3 @@ export const routes: Record<RouteName, ComponentType<ScreenProps>> = {
   '/tutorial': lazy(() => import('./screens/tutorial/TutorialScreen')),
   '/suggest_ideas': lazy(() => import('./screens/suggest_ideas/SuggestIdeasScreen')),
 };
-
-/** The app's base address without its trailing slash: "" when served from the root. */
-export const ROUTER_BASE = import.meta.env.BASE_URL.replace(/\/$/, '');
-
-export function isRouteName(path: string): path is RouteName {
-  return Object.hasOwn(routes, path);
-}

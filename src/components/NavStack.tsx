@@ -1,7 +1,16 @@
-import { type ReactNode, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type ComponentType,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { listenToHardwareBack } from '../platform/back-button';
-import { isRouteName, type RouteName, routes } from '../routes';
+import { isRouteName, type RouteName, type ScreenProps } from '../shared/route-names';
 import { NavContext } from './nav';
 import { ScreenBoundary } from './ScreenBoundary';
 import './NavStack.css';
@@ -23,7 +32,13 @@ function argOf(state: unknown): unknown {
  * The idea screen stays mounted at the bottom for the life of the process;
  * each pushed route slides in over it and slides out when popped.
  */
-export function NavStack({ home }: { home: ReactNode }) {
+export function NavStack({
+  home,
+  routes,
+}: {
+  home: ReactNode;
+  routes: Record<RouteName, ComponentType<ScreenProps>>;
+}) {
   const location = useLocation();
   const navigate = useNavigate();
   const [entries, setEntries] = useState<Entry[]>([]);

@@ -15,13 +15,11 @@ import { useTranslation } from 'react-i18next';
 import { useInRouterContext } from 'react-router';
 import type { TranslationKey } from '../locale/keys';
 import { useTexts } from '../locale/use-texts';
-import { useWatchModel } from '../models/hooks';
-import { assetUrl } from '../platform/assets';
+import { useLogoImage } from '../models/hooks';
 import { appAddress, openStorePage } from '../platform/store-page';
 import { openExternalUrl } from '../platform/url-opener';
-import { isRouteName, type RouteName } from '../routes';
-import { settings } from '../utils/settings';
-import { CustomTheme } from '../utils/theme-config';
+import { isRouteName, type RouteName } from '../shared/route-names';
+import { settings } from '../shared/settings';
 import { BounceScroll } from './BounceScroll';
 import { shareOrCopy } from './copy-idea';
 import { FaIcon } from './FaIcon';
@@ -96,8 +94,7 @@ function inertOutside(element: HTMLElement): () => void {
 export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   const texts = useTexts();
-  // The logo is the look's own picture.
-  useWatchModel('colorTheme');
+  const logo = useLogoImage();
   const nav = useContext(NavContext);
   const layer = useRef<HTMLDivElement>(null);
   const latestClose = useRef(onClose);
@@ -173,7 +170,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
         aria-label={texts.drawer.label}
       >
         <div className="pe-drawer-logo">
-          <img src={assetUrl(CustomTheme.logoImage)} alt="Pelomar" draggable={false} />
+          <img src={logo} alt="Pelomar" draggable={false} />
         </div>
         <BounceScroll className="pe-drawer-list">
           <nav>

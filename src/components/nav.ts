@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../shared/route-names';
 
 export interface Nav {
   /** Pushes a route over the current screen, with an optional argument. */

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AdsSdk, InterstitialAd, InterstitialRequest } from '../platform/ads';
+import type { AdsSdk, InterstitialAd, InterstitialRequest } from '../platform/ad-types';
 import { StoredFirstRunDetector } from '../platform/first-run';
 import { PreferencesStore, type StringStore } from '../platform/preferences';
-import { settings } from '../utils/settings';
+import { settings } from '../shared/settings';
 import { AdMob } from './admob';
 
 type LoadCallbacks = Parameters<AdsSdk['loadInterstitial']>[1];

@@ -1,6 +1,7 @@
-import { type AdsSdk, adUnitId, type InterstitialAd, type InterstitialRequest } from '../platform/ads';
+import type { AdsSdk, InterstitialAd, InterstitialRequest } from '../platform/ad-types';
+import { adUnitId } from '../platform/ads';
 import type { FirstRunDetector } from '../platform/first-run';
-import { settings } from '../utils/settings';
+import { settings } from '../shared/settings';
 
 export const AD_KEYWORDS = ['art', 'ideas', 'drawing', 'ai', 'generator'] as const;
 

@@ -1,9 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { PreferencesStore } from '../platform/preferences';
-import { BookmarksModel } from './bookmarks-model';
-import { IdeasModel } from './ideas-model';
-import { LikesModel } from './likes-model';
 import {
   FixtureAssets,
   type LoopbackServer,
@@ -12,7 +8,11 @@ import {
   storedRaw,
   storeRaw,
   withReportServer,
-} from './test-support';
+} from '../../tests/support';
+import { PreferencesStore } from '../platform/preferences';
+import { BookmarksModel } from './bookmarks-model';
+import { IdeasModel } from './ideas-model';
+import { LikesModel } from './likes-model';
 import { ViewsModel } from './views-model';
 
 let server: LoopbackServer;

@@ -1,5 +1,9 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import { useTranslation } from 'react-i18next';
+import type { LanguageCode } from '../locale/languages';
+import { assetUrl } from '../platform/assets';
 import type { TranslationService } from '../platform/i18n';
+import { CustomTheme, type StyleRow } from '../utils/theme-config';
 import type { ModelName, ModelRegistry, Models } from './registry';
 
 const RegistryContext = createContext<ModelRegistry | null>(null);
@@ -43,4 +47,21 @@ export function useTranslationService(): TranslationService {
   const service = useContext(TranslationContext);
   if (!service) throw new Error('no translation service above this view');
   return service;
+}
+
+/** The current language; re-renders when it changes. */
+export function useLanguage(): LanguageCode {
+  useTranslation();
+  return useTranslationService().language;
+}
+
+/** The style table's current row; re-renders on each notification of the colour theme model, which moves it. */
+export function useStyleRow(): StyleRow {
+  useWatchModel('colorTheme');
+  return CustomTheme.row;
+}
+
+/** The current look's logo, as an address. */
+export function useLogoImage(): string {
+  return assetUrl(useStyleRow().logoImage);
 }

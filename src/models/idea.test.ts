@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FixtureAssets, LoopbackServer, type SettlingApi } from '../../tests/support';
 import { PreferencesStore } from '../platform/preferences';
 import { Idea } from './idea';
 import { IdeasModel } from './ideas-model';
 import { LikesModel } from './likes-model';
-import { FixtureAssets, LoopbackServer, type SettlingApi } from './test-support';
 import { ViewsModel } from './views-model';
 
 let server: LoopbackServer;

@@ -1,11 +1,11 @@
 // npx vitest bench --run src/models/ideas-model.bench.ts
 // A big catalogue with a long history: every step of dealing and moving must stay linear.
 import { bench, describe } from 'vitest';
+import { FixtureAssets, fixtureIdeas, memoryStringStore, seededRandom } from '../../tests/support';
 import { PreferencesStore } from '../platform/preferences';
 import { Api } from '../utils/api';
 import { IdeasModel } from './ideas-model';
 import { LikesModel } from './likes-model';
-import { FixtureAssets, fixtureIdeas, memoryStringStore, seededRandom } from './test-support';
 import { ViewsModel } from './views-model';
 
 const IDEAS = 100_000;

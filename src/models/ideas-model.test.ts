@@ -1,8 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { PreferencesStore } from '../platform/preferences';
-import { IdeasModel, type RandomSource } from './ideas-model';
-import { LikesModel } from './likes-model';
 import {
   type Deck,
   fixtureIdeas,
@@ -14,7 +11,10 @@ import {
   seededRandom,
   storeRaw,
   withReportServer,
-} from './test-support';
+} from '../../tests/support';
+import { PreferencesStore } from '../platform/preferences';
+import { IdeasModel, type RandomSource } from './ideas-model';
+import { LikesModel } from './likes-model';
 import { ViewsModel } from './views-model';
 
 let server: LoopbackServer;

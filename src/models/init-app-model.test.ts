@@ -1,13 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PreferencesStore } from '../platform/preferences';
-import { ThemeType } from '../utils/theme-config';
-import type { BookmarksModel } from './bookmarks-model';
-import type { ColorThemeModel } from './color-theme-model';
-import type { IdeasModel } from './ideas-model';
-import { InitAppModel } from './init-app-model';
-import type { LikesModel } from './likes-model';
-import { ModelRegistry } from './registry';
 import {
   FixtureAssets,
   fixtureIdeas,
@@ -19,7 +11,15 @@ import {
   storedRaw,
   storeRaw,
   withReportServer,
-} from './test-support';
+} from '../../tests/support';
+import { PreferencesStore } from '../platform/preferences';
+import { ThemeType } from '../utils/theme-config';
+import type { BookmarksModel } from './bookmarks-model';
+import type { ColorThemeModel } from './color-theme-model';
+import type { IdeasModel } from './ideas-model';
+import { InitAppModel } from './init-app-model';
+import type { LikesModel } from './likes-model';
+import { ModelRegistry } from './registry';
 import type { Tip } from './tip';
 import type { ViewsModel } from './views-model';
 

@@ -1,8 +1,6 @@
 // @vitest-environment jsdom
 // The viewed and bookmarked lists: what each operation keeps, stores, reports and notifies.
 import { describe, expect, it, vi } from 'vitest';
-import { PreferencesStore } from '../platform/preferences';
-import { LikesModel } from './likes-model';
 import {
   type LoopbackServer,
   notifications,
@@ -11,7 +9,9 @@ import {
   type SettlingApi,
   storeRaw,
   withReportServer,
-} from './test-support';
+} from '../../tests/support';
+import { PreferencesStore } from '../platform/preferences';
+import { LikesModel } from './likes-model';
 import { ViewsModel } from './views-model';
 
 let server: LoopbackServer;

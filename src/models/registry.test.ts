@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FixtureAssets, fixtureIdeas } from '../../tests/support';
 import { PreferencesStore } from '../platform/preferences';
 import { Api } from '../utils/api';
 import { BookmarksModel } from './bookmarks-model';
@@ -8,7 +9,6 @@ import { IdeasModel } from './ideas-model';
 import { InitAppModel } from './init-app-model';
 import { LikesModel } from './likes-model';
 import { ModelRegistry } from './registry';
-import { FixtureAssets, fixtureIdeas } from './test-support';
 import { Tip } from './tip';
 import { ViewsModel } from './views-model';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { notifications, storeRaw } from '../../tests/support';
 import { PreferencesStore } from '../platform/preferences';
-import { notifications, storeRaw } from './test-support';
 import { Tip } from './tip';
 
 type Action =

@@ -6,8 +6,8 @@
 
 import { matchLanguage } from '../locale/languages';
 import { textsFor } from '../locale/texts';
-import { settings } from '../utils/settings';
-import type { AdsSdk, InterstitialAd } from './ads';
+import { settings } from '../shared/settings';
+import type { AdsSdk, InterstitialAd } from './ad-types';
 import { pushBackHandler } from './back-button';
 
 export const STANDIN_MODE_KEY = 'pelomar.standinAds';

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { InterstitialAdPluginEvents } from '@capacitor-community/admob';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createNativeAds, type InterstitialAd, type InterstitialRequest } from './ads';
+import type { InterstitialAd, InterstitialRequest } from './ad-types';
+import { createNativeAds } from './ads';
 import { createWebStandinAds, STANDIN_MODE_KEY } from './ads-web-standin';
 
 const request: InterstitialRequest = {

@@ -2,34 +2,10 @@
 // AdMob plugin; the browser build uses a stand-in of ours (ads-web-standin.ts),
 // so the pacing and reload logic runs the same everywhere.
 import type { PluginListenerHandle } from '@capacitor/core';
-import { settings } from '../utils/settings';
+import { settings } from '../shared/settings';
+import type { AdsSdk, InterstitialAd } from './ad-types';
 import { createWebStandinAds } from './ads-web-standin';
 import { isNative, platformName } from './system-ui';
-
-export interface InterstitialRequest {
-  adUnitId: string;
-  keywords: readonly string[];
-  contentUrl: string;
-  nonPersonalizedAds: boolean;
-}
-
-export interface InterstitialAd {
-  /** Shows the ad; exactly one of the callbacks follows. */
-  show(callbacks: { onDismissed(): void; onFailedToShow(error: unknown): void }): void;
-  release(): void;
-}
-
-export interface AdsSdk {
-  initialize(): Promise<void>;
-  /** Exactly one of the callbacks follows, later. */
-  loadInterstitial(
-    request: InterstitialRequest,
-    callbacks: {
-      onLoaded(ad: InterstitialAd): void;
-      onFailedToLoad(error: unknown): void;
-    },
-  ): void;
-}
 
 /** Before installAdsSdk, and wherever no ads exist: every load fails. */
 export const nullAdsSdk: AdsSdk = {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { storedRaw, storeRaw } from '../../tests/support';
 import type { LanguageCode } from '../locale/languages';
-import { storedRaw, storeRaw } from '../models/test-support';
 import { matchLanguage, startLanguage, TranslationService } from './i18n';
 import { PreferencesStore } from './preferences';
 

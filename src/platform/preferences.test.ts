@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { collectUnhandledErrors, STORAGE_PREFIX, storeRaw } from '../models/test-support';
+import { collectUnhandledErrors, STORAGE_PREFIX, storeRaw } from '../../tests/support';
 import { PreferencesStore, type StringStore } from './preferences';
 
 let unhandled: ReturnType<typeof collectUnhandledErrors>;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { collectUnhandledErrors, storedRaw, storeRaw } from '../models/test-support';
+import { collectUnhandledErrors, storedRaw, storeRaw } from '../../tests/support';
 import { PreferencesStore } from './preferences';
 import { DAY_MS, RATING_PROMPT_KEYS, RatingPrompt } from './rating-prompt';
 

@@ -1,4 +1,4 @@
-import { settings } from '../utils/settings';
+import { settings } from '../shared/settings';
 import { platformName } from './system-ui';
 import { openExternalUrl } from './url-opener';
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { LoopbackServer } from '../models/test-support';
+import { LoopbackServer } from '../../tests/support';
 import { Api, ideaReportPath, REPORT_TIMEOUT_MS } from './api';
 
 // Headers that Node's fetch adds on its own; anything else would be ours.

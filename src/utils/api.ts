@@ -1,5 +1,5 @@
 import { fetchPost, type PostRequest } from '../platform/http';
-import { settings } from './settings';
+import { settings } from '../shared/settings';
 
 export const REPORT_TIMEOUT_MS = 10_000;
 

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../shared/settings';
 
 /** What a link may name: the catalogue's hashtags are all of this form. */
 const HASHTAG = /^[a-z0-9_]+$/;

@@ -1,28 +1,19 @@
 import { useTranslation } from 'react-i18next';
 import { BounceScroll } from '../../components/BounceScroll';
 import { PeAppBar } from '../../components/PeAppBar';
-import { useWatchModel } from '../../models/hooks';
-import { assetUrl } from '../../platform/assets';
-import type { ScreenProps } from '../../routes';
-import { CustomTheme } from '../../utils/theme-config';
+import { useLogoImage } from '../../models/hooks';
+import type { ScreenProps } from '../../shared/route-names';
 import './AboutScreen.css';
 
 export default function AboutScreen(_props: ScreenProps) {
   const { t } = useTranslation();
-  // The logo follows the look.
-  useWatchModel('colorTheme');
+  const logo = useLogoImage();
   return (
     <>
       <PeAppBar title={t('menu.about')} />
       <div className="about-screen-body">
         <BounceScroll className="about-scroll" data-testid="about-scroll" tabIndex={0}>
-          <img
-            className="about-logo"
-            src={assetUrl(CustomTheme.logoImage)}
-            alt="Pelomar"
-            draggable={false}
-            data-testid="about-logo"
-          />
+          <img className="about-logo" src={logo} alt="Pelomar" draggable={false} data-testid="about-logo" />
           <p className="about-text" data-testid="about-text">
             {t('about')}
           </p>

@@ -4,9 +4,7 @@ import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
 import { useTexts } from '../../locale/use-texts';
-import { useReadModel, useWatchModel } from '../../models/hooks';
-import { assetUrl } from '../../platform/assets';
-import { CustomTheme } from '../../utils/theme-config';
+import { useLogoImage, useReadModel } from '../../models/hooks';
 import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
@@ -22,8 +20,7 @@ export default function IdeaScreen() {
   // The panel and the bookmark button watch the deck themselves; the rest of the screen
   // does not change with it, so a step through the deck rebuilds only those two.
   const ideas = useReadModel('ideas');
-  // The logo is re-read on every build, so a change of look swaps it.
-  useWatchModel('colorTheme');
+  const logo = useLogoImage();
   const texts = useTexts();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -49,7 +46,7 @@ export default function IdeaScreen() {
           {BARS}
         </button>
         <div className="idea-logo">
-          <img src={assetUrl(CustomTheme.logoImage)} alt="Pelomar" draggable={false} data-testid="logo" />
+          <img src={logo} alt="Pelomar" draggable={false} data-testid="logo" />
         </div>
       </header>
       <div className="idea-body">

@@ -3,16 +3,16 @@ import { BounceScroll } from '../../components/BounceScroll';
 import { CheckRow } from '../../components/CheckRow';
 import { PeAppBar } from '../../components/PeAppBar';
 import { LANGUAGES } from '../../locale/languages';
-import { useTranslationService } from '../../models/hooks';
+import { useLanguage, useTranslationService } from '../../models/hooks';
 import { fireAndForget } from '../../platform/errors';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../shared/route-names';
 import './LanguageScreen.css';
 
 export default function LanguageScreen(_props: ScreenProps) {
-  // Re-renders on every change of language, which moves the check mark.
   const { t } = useTranslation();
   const translation = useTranslationService();
-  const current = translation.language;
+  // Every change of language moves the check mark.
+  const current = useLanguage();
   return (
     <>
       <PeAppBar title={t('menu.language')} />

@@ -2,8 +2,8 @@ import { useCallback, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { OutlinedText } from '../../components/OutlinedText';
 import { PeAppBar } from '../../components/PeAppBar';
-import { useReadModel, useTranslationService, useWatchModel } from '../../models/hooks';
-import type { ScreenProps } from '../../routes';
+import { useLanguage, useReadModel, useWatchModel } from '../../models/hooks';
+import type { ScreenProps } from '../../shared/route-names';
 import { sizes } from '../../utils/viewport';
 import { LikeRow } from './components/LikeRow';
 import './LikesScreen.css';
@@ -11,14 +11,14 @@ import './LikesScreen.css';
 /** The bookmarked ideas, newest first, in the idea screen's outlined letters; swiped left, one is deleted. */
 export default function LikesScreen(_props: ScreenProps) {
   const { t } = useTranslation();
-  const translation = useTranslationService();
+  const language = useLanguage();
   const likes = useWatchModel('likes');
   const ideas = useReadModel('ideas');
 
   // A bookmark whose idea has left the catalogue has nothing to show, so it is left out.
   const rows = likes.likes.flatMap((hashtag) => {
     const idea = ideas.findByHashtag(hashtag);
-    return idea ? [{ hashtag, text: idea.getIdea(translation.language) }] : [];
+    return idea ? [{ hashtag, text: idea.getIdea(language) }] : [];
   });
 
   // The last row deleted from the keyboard hands the focus to the empty message.

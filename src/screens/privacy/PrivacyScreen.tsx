@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 import { PeAppBar } from '../../components/PeAppBar';
 import { WebPage } from '../../components/WebPage';
-import type { ScreenProps } from '../../routes';
-import { settings } from '../../utils/settings';
+import type { ScreenProps } from '../../shared/route-names';
+import { settings } from '../../shared/settings';
 
 export default function PrivacyScreen(_props: ScreenProps) {
   const { t } = useTranslation();

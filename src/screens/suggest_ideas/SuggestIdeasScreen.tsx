@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { PeAppBar } from '../../components/PeAppBar';
 import { WebPage } from '../../components/WebPage';
 import { useTranslationService } from '../../models/hooks';
-import type { ScreenProps } from '../../routes';
-import { settings } from '../../utils/settings';
+import type { ScreenProps } from '../../shared/route-names';
+import { settings } from '../../shared/settings';
 
 /** The form for suggesting ideas: one for Russian, one for every other language. */
 export function suggestFormUrl(language: string): string {

@@ -4,7 +4,7 @@ import { CheckRow } from '../../components/CheckRow';
 import { PeAppBar } from '../../components/PeAppBar';
 import { useWatchModel } from '../../models/hooks';
 import { fireAndForget } from '../../platform/errors';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../shared/route-names';
 import { type AppTheme, darkAppTheme, lightAppTheme, ThemeType } from '../../utils/theme-config';
 import './ThemeScreen.css';
 

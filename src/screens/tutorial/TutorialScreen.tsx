@@ -4,7 +4,7 @@ import { ElementIdeaText } from '../../components/ElementIdeaText';
 import { PeAppBar } from '../../components/PeAppBar';
 import { useTranslationService } from '../../models/hooks';
 import { Idea } from '../../models/idea';
-import type { ScreenProps } from '../../routes';
+import type { ScreenProps } from '../../shared/route-names';
 import './TutorialScreen.css';
 
 /** The route argument as an idea: it arrives structured-cloned, and may be missing or malformed. */

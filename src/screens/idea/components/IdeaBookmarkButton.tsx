@@ -3,20 +3,19 @@ import { faBookmark } from '@fortawesome/free-solid-svg-icons';
 import { memo } from 'react';
 import { FaIcon } from '../../../components/FaIcon';
 import { useTexts } from '../../../locale/use-texts';
-import { useRegistry, useWatchModel } from '../../../models/hooks';
+import { useWatchModel } from '../../../models/hooks';
 import './IdeaBookmarkButton.css';
 import { toggleBookmark } from './toggle-bookmark';
 
 /** The small round button at the big one's lower right: bookmarks the shown idea, or un-bookmarks it. */
 export const IdeaBookmarkButton = memo(function IdeaBookmarkButton() {
-  const registry = useRegistry();
   const ideas = useWatchModel('ideas');
   const likes = useWatchModel('likes');
-  useWatchModel('tip');
+  const tip = useWatchModel('tip');
   const texts = useTexts();
   const isLiked = likes.isLiked;
 
-  const press = () => toggleBookmark({ ideas, likes, tip: registry.read('tip') });
+  const press = () => toggleBookmark({ ideas, likes, tip });
 
   return (
     <button

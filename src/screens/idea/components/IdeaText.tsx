@@ -1,11 +1,10 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { copyIdea } from '../../../components/copy-idea';
 import { ElementIdeaText } from '../../../components/ElementIdeaText';
 import { type DragUpdate, useGestures } from '../../../components/gestures';
 import { preloadOutlinedText } from '../../../components/OutlinedText';
 import { useTexts } from '../../../locale/use-texts';
-import { useRegistry, useTranslationService, useWatchModel } from '../../../models/hooks';
+import { useLanguage, useTranslationService, useWatchModel } from '../../../models/hooks';
 import { sizes } from '../../../utils/viewport';
 import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
 import { toggleBookmark } from './toggle-bookmark';
@@ -21,13 +20,11 @@ const SWIPE_STEP = 3;
  * the deck, a double tap bookmarks, a long press copies.
  */
 export const IdeaText = memo(function IdeaText() {
-  const registry = useRegistry();
   const ideas = useWatchModel('ideas');
-  useWatchModel('likes');
-  useWatchModel('tip');
+  const likes = useWatchModel('likes');
+  const tip = useWatchModel('tip');
   const translation = useTranslationService();
-  // Re-renders on a change of language.
-  useTranslation();
+  const language = useLanguage();
   const texts = useTexts();
 
   const [ideaText, setIdeaText] = useState('');
@@ -39,7 +36,7 @@ export const IdeaText = memo(function IdeaText() {
   const swapTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const readShownText = () => ideas.shownIdea?.getIdea(translation.language) ?? '';
-  const current = readShownText();
+  const current = ideas.shownIdea?.getIdea(language) ?? '';
   const currentIndex = ideas.currentIndex;
 
   // Runs after every rebuild: any notification of the watched models, or a change of language.
@@ -79,7 +76,7 @@ export const IdeaText = memo(function IdeaText() {
 
   const gestureRef = useGestures<HTMLDivElement>({
     onLongPress: () => copy(),
-    onDoubleTap: () => toggleBookmark({ ideas, likes: registry.read('likes'), tip: registry.read('tip') }),
+    onDoubleTap: () => toggleBookmark({ ideas, likes, tip }),
     onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {
       const state = panel.current;
       if (state.dragged) return;
@@ -105,7 +102,7 @@ export const IdeaText = memo(function IdeaText() {
 
   const copy = () => {
     if (!ideas.shownIdea) return;
-    registry.read('tip').actionHowToCopyIdea();
+    tip.actionHowToCopyIdea();
     copyIdea(panel.current.ideaText, panel.current.hashtag || undefined);
   };
 

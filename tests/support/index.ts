@@ -1,16 +1,16 @@
-// Shared helpers for the unit tests: a real HTTP server on loopback, fixture
+// What the unit tests share: a real HTTP server on loopback, fixture
 // catalogues, a seeded random source and a collector of unhandled errors.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
-import type { AssetReader } from '../platform/assets';
-import { setUnhandledErrorReporter } from '../platform/errors';
-import { PreferencesStore, type StringStore } from '../platform/preferences';
-import { Api } from '../utils/api';
-import { IdeasModel, type RandomSource } from './ideas-model';
-import { LikesModel } from './likes-model';
-import type { Observable } from './observable';
-import { ViewsModel } from './views-model';
+import { IdeasModel, type RandomSource } from '../../src/models/ideas-model';
+import { LikesModel } from '../../src/models/likes-model';
+import type { Observable } from '../../src/models/observable';
+import { ViewsModel } from '../../src/models/views-model';
+import type { AssetReader } from '../../src/platform/assets';
+import { setUnhandledErrorReporter } from '../../src/platform/errors';
+import { PreferencesStore, type StringStore } from '../../src/platform/preferences';
+import { Api } from '../../src/utils/api';
 
 export interface ReceivedRequest {
   method: string;
