@@ -2,6 +2,7 @@
 // and serves the privacy page. Used by the dev and preview servers and by the
 // end-to-end tests, which read the reports it received.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { handleTestControls, recordReport } from './test-controls.ts';
 
 export interface Report {
   hashtag: string;
@@ -41,11 +42,16 @@ export function handleServerRequest(
   const url = new URL(req.url ?? '/', 'http://localhost');
   const match = REPORT_PATH.exec(url.pathname);
   if (match && req.method === 'POST') {
-    const report: Report = {
-      hashtag: decodeURIComponent(match[1] as string),
-      kind: match[2] as Report['kind'],
-      at: Date.now(),
-    };
+    let hashtag: string;
+    try {
+      hashtag = decodeURIComponent(match[1] as string);
+    } catch {
+      req.resume();
+      res.writeHead(400, { 'Access-Control-Allow-Origin': '*' });
+      res.end();
+      return true;
+    }
+    const report: Report = { hashtag, kind: match[2] as Report['kind'], at: Date.now() };
     options.onReport?.(report);
     options.log?.(`report ${report.kind} ${report.hashtag}`);
     req.resume();
@@ -66,13 +72,20 @@ export function handleServerRequest(
 
 /** The same as a Vite plugin, for `npm start` and `vite preview`. */
 export function reportServerPlugin() {
+  // Set only by the browser tests' setup, which runs `npm run preview` with it.
+  const testState = process.env.PELOMAR_TEST_STATE;
   const middleware =
     (log: (line: string) => void) => (req: IncomingMessage, res: ServerResponse, next: () => void) => {
-      if (!handleServerRequest(req, res, { log })) next();
+      if (testState && handleTestControls(testState, req, res)) return;
+      const onReport = testState ? (report: Report) => recordReport(testState, req, report) : undefined;
+      if (!handleServerRequest(req, res, { log, ...(onReport && { onReport }) })) next();
     };
   const install = (server: {
     middlewares: { use(fn: unknown): void };
     config: { logger: { info(s: string): void } };
-  }) => server.middlewares.use(middleware((line) => server.config.logger.info(line)));
+  }) => {
+    // A block body: Vite runs a function returned from these hooks as a post hook, with no request.
+    server.middlewares.use(middleware((line) => server.config.logger.info(line)));
+  };
   return { name: 'pelomar-report-server', configureServer: install, configurePreviewServer: install };
 }

@@ -66,13 +66,18 @@ function passesBy(request, url) {
 /** Every start (a navigation to any of the app's routes) gets this version's page. */
 async function startPage(request) {
   const cache = await caches.open(CACHE);
-  return (await cache.match(SHELL)) ?? fetch(request);
+  return (await cache.match(SHELL, { ignoreVary: true })) ?? fetch(request);
 }
 
 /** This version's copy, else the previous version's, else the network. */
 async function cachedFile(request) {
   const cache = await caches.open(CACHE);
-  return (await cache.match(request)) ?? (await caches.match(request)) ?? fetch(request);
+  // Servers may answer with `Vary: Origin` and module requests carry an Origin: ignore Vary, or every cached file misses.
+  return (
+    (await cache.match(request, { ignoreVary: true })) ??
+    (await caches.match(request, { ignoreVary: true })) ??
+    fetch(request)
+  );
 }
 
 self.addEventListener('fetch', (event) => {

@@ -1,111 +1,97 @@
-// A real HTTP server on loopback for the browser tests: it serves the
-// production build like any static host (with the app's routes falling back to
-// index.html) and answers the reports like the app's server, recording them.
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
-import { handleServerRequest, type Report } from '../../../server/report-server';
-import { CONTENT_TYPES as TYPES } from '../../../server/static-files.mjs';
+// The browser tests' view of the local server: `npm run preview` itself, started once per
+// run by global-setup.ts with its test controls on. Each test has a host name of its own
+// (t<worker>-<n>.localhost, all on loopback), so its files, report mode and records are its own.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { Report } from '../../../server/report-server';
+import { controlFiles, type LogEntry, type ReportMode } from '../../../server/test-controls';
 
-/** How the report endpoint behaves: up, down (connection dropped), failing with 500, or never answering. */
-export type ReportMode = 'up' | 'down' | 'error' | 'hang';
+export type { ReportMode };
+
+/** Where global-setup.ts put the server; set in the environment the workers inherit. */
+export function previewServer(): { port: string; state: string; root: string } {
+  const { E2E_PORT: port, E2E_STATE: state, E2E_ROOT: root } = process.env;
+  if (!port || !state || !root)
+    throw new Error('the preview server is not running: start the tests with playwright test');
+  return { port, state, root };
+}
 
 export class AppServer {
-  readonly reports: Report[] = [];
-  reportMode: ReportMode = 'up';
+  readonly url: string;
+  /** The build's folder, as the server serves it. */
+  readonly root: string;
   /** Files served in place of the build's, by path ("/lib/data/ideas.json"): a string body, or null for 404. */
-  readonly overrides = new Map<string, string | null>();
-  /** Requests seen, by path, for tests that count fetches. */
-  readonly requests: string[] = [];
-  #server: Server | undefined;
-  #hanging = new Set<ServerResponse>();
-  url = '';
+  readonly overrides: Pick<Map<string, string | null>, 'set' | 'delete' | 'clear'>;
+  readonly #files: ReturnType<typeof controlFiles>;
 
-  constructor(readonly root: string) {}
-
-  async start(): Promise<this> {
-    this.#server = createServer((req, res) => this.#handle(req, res));
-    await new Promise<void>((done) => this.#server?.listen(0, '127.0.0.1', done));
-    const { port } = this.#server.address() as AddressInfo;
-    this.url = `http://127.0.0.1:${port}`;
-    return this;
+  constructor(host: string) {
+    const { port, state, root } = previewServer();
+    this.url = `http://${host}:${port}`;
+    this.root = root;
+    this.#files = controlFiles(state, host);
+    mkdirSync(this.#files.dir, { recursive: true });
+    const files = this.#files;
+    const overrides = new Set<string>();
+    this.overrides = {
+      set(path, body) {
+        writeFileSync(files.override(path), JSON.stringify({ body }));
+        overrides.add(path);
+        return this as Map<string, string | null>;
+      },
+      delete(path) {
+        rmSync(files.override(path), { force: true });
+        return overrides.delete(path);
+      },
+      clear() {
+        for (const path of overrides) rmSync(files.override(path), { force: true });
+        overrides.clear();
+      },
+    };
   }
 
-  /** Back to a clean state between tests. */
+  /** How the report endpoint behaves from now on. */
+  set reportMode(mode: ReportMode) {
+    writeFileSync(this.#files.mode, mode);
+  }
+
+  /** Reports received, in order. */
+  get reports(): Report[] {
+    return this.#log().flatMap((entry) => ('report' in entry ? [entry.report] : []));
+  }
+
+  /** Paths requested, in order, for tests that count fetches. */
+  get requests(): string[] {
+    return this.#log().flatMap((entry) => ('request' in entry ? [entry.request] : []));
+  }
+
+  /** Forgets this host's controls and records. */
   reset(): void {
-    this.reports.length = 0;
-    this.requests.length = 0;
-    this.overrides.clear();
-    this.reportMode = 'up';
-    for (const res of this.#hanging) res.destroy();
-    this.#hanging.clear();
-  }
-
-  async stop(): Promise<void> {
-    for (const res of this.#hanging) res.destroy();
-    this.#server?.closeAllConnections();
-    await new Promise<void>((done) => this.#server?.close(() => done()));
+    rmSync(this.#files.dir, { recursive: true, force: true });
+    mkdirSync(this.#files.dir, { recursive: true });
   }
 
   /** Waits until the reports satisfy the predicate (reports arrive asynchronously). */
   async waitForReports(predicate: (reports: Report[]) => boolean, timeoutMs = 5000): Promise<Report[]> {
     const start = Date.now();
-    while (!predicate(this.reports)) {
-      if (Date.now() - start > timeoutMs) {
-        throw new Error(`reports never matched; got ${JSON.stringify(this.reports)}`);
-      }
+    let reports = this.reports;
+    while (!predicate(reports)) {
+      if (Date.now() - start > timeoutMs)
+        throw new Error(`reports never matched; got ${JSON.stringify(reports)}`);
       await new Promise((r) => setTimeout(r, 25));
+      reports = this.reports;
     }
-    return [...this.reports];
+    return reports;
   }
 
-  #handle(req: IncomingMessage, res: ServerResponse): void {
-    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
-    this.requests.push(path);
-    if (path.startsWith('/api/')) {
-      if (this.reportMode === 'down') return void req.socket.destroy();
-      if (this.reportMode === 'hang') return void this.#hanging.add(res);
-      if (this.reportMode === 'error') {
-        res.writeHead(500);
-        return void res.end('server error');
-      }
+  #log(): LogEntry[] {
+    let text = '';
+    try {
+      text = readFileSync(this.#files.log, 'utf8');
+    } catch {
+      return [];
     }
-    if (handleServerRequest(req, res, { onReport: (r) => this.reports.push(r) })) return;
-    if (this.overrides.has(path)) {
-      const body = this.overrides.get(path);
-      if (body === null || body === undefined) {
-        res.writeHead(404);
-        return void res.end();
-      }
-      res.writeHead(200, {
-        'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
-      });
-      return void res.end(body);
-    }
-    this.#serveFile(path, res);
-  }
-
-  #serveFile(path: string, res: ServerResponse): void {
-    const root = resolve(this.root);
-    let file = resolve(join(root, normalize(decodeURIComponent(path))));
-    if (!file.startsWith(root)) {
-      res.writeHead(403);
-      return void res.end();
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
-      // Routes of the app: the static host falls back to the page.
-      if (extname(path) !== '') {
-        res.writeHead(404);
-        return void res.end();
-      }
-      file = join(root, 'index.html');
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    createReadStream(file).pipe(res);
+    return text
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line) as LogEntry);
   }
 }

@@ -1,10 +1,9 @@
-import { resolve } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { AppServer } from './app-server';
 
 export { expect };
 
-const DIST = resolve(process.env.E2E_DIST ?? 'dist');
+let hosts = 0;
 
 /** Start the app at a route and wait until start-up has finished (the black screen is gone). */
 export async function openApp(page: Page, server: AppServer, route = '/'): Promise<void> {
@@ -12,9 +11,9 @@ export async function openApp(page: Page, server: AppServer, route = '/'): Promi
   await waitForReady(page);
 }
 
-export async function waitForReady(page: Page): Promise<void> {
-  await expect(page.getByTestId('idea-text')).toBeAttached();
-  await expect(page.getByTestId('black-screen')).toHaveCount(0);
+export async function waitForReady(page: Page, options: { timeout?: number } = {}): Promise<void> {
+  await expect(page.getByTestId('idea-text')).toBeAttached(options);
+  await expect(page.getByTestId('black-screen')).toHaveCount(0, options);
 }
 
 /** Ideas fixture in the catalogue's format, every text tagged by language so tests can tell them apart. */
@@ -28,19 +27,14 @@ export function fixtureCatalogue(count: number, prefix = 'idea'): string {
   );
 }
 
-export const test = base.extend<{ server: AppServer }, { workerServer: AppServer }>({
-  workerServer: [
-    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from this pattern
-    async ({}, use) => {
-      const server = await new AppServer(DIST).start();
-      await use(server);
-      await server.stop();
-    },
-    { scope: 'worker' },
-  ],
-  server: async ({ workerServer }, use) => {
-    workerServer.reset();
-    await use(workerServer);
-    workerServer.reset();
+export const test = base.extend<{ server: AppServer }>({
+  // A host name of its own per test: its own origin (storage, worker) and its own server records.
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures from this pattern
+  server: async ({}, use, testInfo) => {
+    hosts += 1;
+    const server = new AppServer(`t${testInfo.parallelIndex}-${testInfo.workerIndex}-${hosts}.localhost`);
+    server.reset();
+    await use(server);
+    server.reset();
   },
 });
