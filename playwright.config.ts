@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './server/static-files.mjs';
 
+const chromium = chromiumPath();
+
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.spec.ts',
@@ -23,7 +25,8 @@ export default defineConfig({
     // requests from page.route; only the tests of offline use (offline.spec.ts) let it run.
     serviceWorkers: 'block',
     launchOptions: {
-      executablePath: chromiumPath(),
+      // The system's Chromium, else Playwright's own download (npm test sets one up).
+      ...(chromium && { executablePath: chromium }),
       // Each test's host name (t0-1.localhost) is the preview server on loopback.
       args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP *.localhost 127.0.0.1'],
     },

@@ -1,10 +1,11 @@
 #!/usr/bin/env node
-// `npm test`: typecheck, lint, unit tests, production build, browser tests.
+// `npm test`: system set-up, typecheck, lint, unit tests, production build, browser tests.
 // Ends with one line "N passed, N failed" over the unit and browser tests.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setUpSystem } from './system-setup.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'pelomar-test-'));
 const unitJson = join(reports, 'unit.json');
@@ -34,7 +35,8 @@ const steps = [
   ],
 ];
 
-let ok = true;
+// Chromium and the fonts first, on a fresh machine (one line when it installs anything).
+let ok = setUpSystem();
 let built = true;
 for (const [title, command, args, env] of steps) {
   if (title === 'browser tests' && !built) {

@@ -18,12 +18,17 @@ export const CONTENT_TYPES = {
   '.map': 'application/json',
 };
 
-/** Debian's Chromium, or CHROMIUM_PATH; Playwright cannot download a browser here. */
-export function chromiumPath() {
-  for (const path of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
+/** CHROMIUM_PATH, or the system's Chromium (Debian's package), if there is one. */
+export function systemChromium(env = process.env) {
+  for (const path of [env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) {
     if (path && existsSync(path)) return path;
   }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+  return undefined;
+}
+
+/** The browser to drive: the system's Chromium, else (undefined) Playwright's own download. */
+export function chromiumPath() {
+  return systemChromium();
 }
 
 /** No background traffic on a closed network; no swipe-back navigation from the screen's edge. */

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { requireFont } from './helpers/fonts';
 import { holdFinger, ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
 import { inBackground } from './helpers/lifecycle';
 import { expect, test } from './helpers/test';
@@ -362,6 +363,7 @@ test.describe('Chinese and Japanese lines break between phrases', () => {
   ];
   for (const { language, text, width, badStart } of cases) {
     test(`${language} at ${width} px: ${text}`, async ({ page, server }) => {
+      requireFont('cjk');
       await page.setViewportSize({ width, height: 2 * width });
       server.overrides.set(
         '/lib/data/ideas.json',

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { requireFont } from './helpers/fonts';
 import { saveLanguage, translations } from './helpers/menu';
 import { popScreen, pushRoute } from './helpers/routes';
 import { expect, openApp, test } from './helpers/test';
@@ -81,6 +82,7 @@ test.describe('about screen', () => {
   });
 
   test('in Korean the text breaks its lines at spaces, never inside a word', async ({ page, server }) => {
+    requireFont('cjk');
     await saveLanguage(page, 'ko');
     await openApp(page, server, '/about');
     const text = page.getByTestId('about-text');
@@ -108,6 +110,7 @@ test.describe('about screen', () => {
     page,
     server,
   }) => {
+    requireFont('cjk');
     await saveLanguage(page, 'ja');
     await openApp(page, server, '/about');
     const text = page.getByTestId('about-text');
