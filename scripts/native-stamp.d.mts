@@ -18,3 +18,4 @@ export function stampIos(
   files: { plist: string; pbxproj: string },
   identity: Identity,
 ): { plist: string; pbxproj: string };
+export function serverOriginProblem(env?: Record<string, string | undefined>): string | null;

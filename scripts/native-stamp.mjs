@@ -52,6 +52,36 @@ export function admobAppIds(env = process.env) {
   return ids;
 }
 
+/** Hosts of a computer on this side of the router: a development server, never a release's. */
+const LOCAL_HOST =
+  /^(localhost|.*\.localhost|.*\.local|127\.\d+\.\d+\.\d+|10\.\d+\.\d+\.\d+|192\.168\.\d+\.\d+|172\.(1[6-9]|2\d|3[01])\.\d+\.\d+|\[::1\]|\[f[cd][0-9a-f:]*\])$/i;
+
+/**
+ * Why a native build must not use this VITE_SERVER_ORIGIN, or null. The apps have no origin of
+ * their own, so without it reports go to the web view's (https://localhost); a plain-http or
+ * local-network server is only for development, and PELOMAR_DEV_SERVER=1 says so.
+ */
+export function serverOriginProblem(env = process.env) {
+  const origin = env.VITE_SERVER_ORIGIN?.trim();
+  if (!origin) {
+    return "native:sync needs VITE_SERVER_ORIGIN, the app's server: VITE_SERVER_ORIGIN=https://api.example.org npm run native:sync";
+  }
+  let url;
+  try {
+    url = new URL(origin);
+  } catch {
+    return `VITE_SERVER_ORIGIN "${origin}" is not an address like https://api.example.org`;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return `VITE_SERVER_ORIGIN "${origin}" is not an http(s) address`;
+  }
+  const development = url.protocol === 'http:' || LOCAL_HOST.test(url.hostname);
+  if (development && env.PELOMAR_DEV_SERVER !== '1') {
+    return `VITE_SERVER_ORIGIN "${origin}" is a development server (plain http or this network): set PELOMAR_DEV_SERVER=1 to build against it`;
+  }
+  return null;
+}
+
 const xmlText = (value) => value.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
 /** Android string resources also treat quotes, backslashes and a leading @ or ? specially. */
 const androidText = (value) =>
@@ -169,4 +199,18 @@ async function main() {
   );
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) await main();
+/** The environment as the build sees it: the variables and Vite's .env files for production. */
+async function buildEnv() {
+  const { loadEnv } = await import('vite');
+  return { ...loadEnv('production', root, 'VITE_'), ...process.env };
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  if (process.argv.includes('--check-origin')) {
+    const problem = serverOriginProblem(await buildEnv());
+    if (problem) {
+      console.error(problem);
+      process.exit(1);
+    }
+  } else await main();
+}

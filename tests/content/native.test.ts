@@ -11,6 +11,7 @@ import {
   admobAppIds,
   type Identity,
   IOS_FILES,
+  serverOriginProblem,
   stampAndroid,
   stampIos,
   TEST_ADMOB_APP_IDS,
@@ -295,6 +296,44 @@ describe('the stamp script', () => {
 
   it.each(['1.0', '1.0.0-beta', '1.100.0'])('refuses version %s', (version) => {
     expect(() => versionCode(version)).toThrow();
+  });
+});
+
+describe('the server origin of a native build', () => {
+  it.each([
+    ['https://api.example.org', undefined],
+    ['https://api.example.org/', undefined],
+    ['http://192.168.1.20:5173', '1'],
+    ['https://10.0.0.5', '1'],
+  ])('builds against %s (PELOMAR_DEV_SERVER=%s)', (origin, dev) => {
+    expect(serverOriginProblem({ VITE_SERVER_ORIGIN: origin, PELOMAR_DEV_SERVER: dev })).toBeNull();
+  });
+
+  it.each([
+    [undefined, /needs VITE_SERVER_ORIGIN/],
+    ['  ', /needs VITE_SERVER_ORIGIN/],
+    ['api.example.org', /is not an address/],
+    ['ftp://api.example.org', /not an http/],
+    ['http://api.example.org', /PELOMAR_DEV_SERVER=1/],
+    ['https://192.168.1.20:5173', /PELOMAR_DEV_SERVER=1/],
+    ['https://172.20.0.3', /PELOMAR_DEV_SERVER=1/],
+    ['https://localhost', /PELOMAR_DEV_SERVER=1/],
+    ['https://studio.local', /PELOMAR_DEV_SERVER=1/],
+  ])('refuses %j in one line', (origin, problem) => {
+    const line = serverOriginProblem({ VITE_SERVER_ORIGIN: origin });
+    expect(line).toMatch(problem);
+    expect(line).not.toContain('\n');
+  });
+
+  it('keeps a public 172. address apart from the private range', () => {
+    expect(serverOriginProblem({ VITE_SERVER_ORIGIN: 'https://172.32.0.1' })).toBeNull();
+  });
+
+  it('is checked before npm run native:sync builds anything', () => {
+    const sync = (JSON.parse(text('package.json')) as { scripts: Record<string, string> }).scripts[
+      'native:sync'
+    ];
+    expect(sync?.startsWith('node scripts/native-stamp.mjs --check-origin && vite build')).toBe(true);
   });
 });
 
