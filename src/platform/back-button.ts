@@ -23,15 +23,26 @@ export function runBackHandlers(): boolean {
   return false;
 }
 
-/** Android hardware back: overlays first, then pop, then leave the app. */
-export function listenToHardwareBack(pop: () => boolean): void {
-  if (!isNative()) return;
-  void import('@capacitor/app').then(async ({ App }) => {
-    // One completed call first, so the plugin is set up once before listeners are added.
-    await App.getInfo().catch(() => undefined);
-    await App.addListener('backButton', () => {
-      if (runBackHandlers() || pop()) return;
-      void App.exitApp();
+// One native listener for the app's life; it calls the newest navigation stack's pop.
+let currentPop: (() => boolean) | undefined;
+let listening = false;
+
+/** Android hardware back: overlays first, then pop, then leave the app. Returns the remover. */
+export function listenToHardwareBack(pop: () => boolean): () => void {
+  if (!isNative()) return () => {};
+  currentPop = pop;
+  if (!listening) {
+    listening = true;
+    void import('@capacitor/app').then(async ({ App }) => {
+      // One completed call first, so the plugin is set up once before listeners are added.
+      await App.getInfo().catch(() => undefined);
+      await App.addListener('backButton', () => {
+        if (runBackHandlers() || currentPop?.()) return;
+        void App.exitApp();
+      });
     });
-  });
+  }
+  return () => {
+    if (currentPop === pop) currentPop = undefined;
+  };
 }
