@@ -5,7 +5,14 @@
 import type { Page } from '@playwright/test';
 import type { AppServer } from './helpers/app-server';
 import { settled } from './helpers/idea-screen';
-import { animationsDone, drawer, openDrawer, openFromDrawer, translate } from './helpers/menu';
+import {
+  animationsDone,
+  backFromScreen,
+  drawer,
+  openDrawer,
+  openFromDrawer,
+  translate,
+} from './helpers/menu';
 import { type Phone, type Platform, phone } from './helpers/phone';
 import { pushRoute } from './helpers/routes';
 import { expect, fixtureCatalogue, test, waitForReady } from './helpers/test';
@@ -32,9 +39,9 @@ async function startPhone(page: Page, server: AppServer, platform: Platform, sta
   return device;
 }
 
-/** A restart of the app: the page is new, the native store is what it was. */
+/** A restart of the app: the web view loads the app's start page anew; the native store is what it was. */
 async function restart(page: Page): Promise<void> {
-  await page.reload();
+  await page.goto(new URL(page.url()).origin);
   await waitForReady(page);
   await settled(page);
 }
@@ -159,8 +166,9 @@ for (const platform of ['android', 'ios'] as const) {
       await openDrawer(page);
       await openFromDrawer(page, 'menu.theme', '/theme');
       await page.getByTestId('theme-dark').click();
-      await page.locator('.nav-pushed:not(.nav-leaving)').getByTestId('back').click();
-      await openDrawer(page);
+      await expect.poll(() => device.store.get('theme')).toBe('1');
+      // Back to the drawer, still open beneath.
+      await backFromScreen(page);
       await openFromDrawer(page, 'menu.language', '/language');
       await page.getByTestId('language-de').click();
       await expect.poll(() => device.store.get('locale')).toBe('de');
@@ -173,7 +181,12 @@ for (const platform of ['android', 'ios'] as const) {
       ).toEqual([]);
 
       await restart(page);
-      expect(device.store).toEqual(before);
+      // The new start counts a launch and views its first idea; all else is as it was.
+      for (const key of ['likes', 'tip', 'theme', 'locale'])
+        expect(device.store.get(key), key).toBe(before.get(key));
+      expect(JSON.parse(device.store.get('views') ?? '[]')).toEqual(
+        expect.arrayContaining(JSON.parse(before.get('views') ?? '[]')),
+      );
       await expect(page.locator('html')).toHaveAttribute('lang', 'de');
       await expect
         .poll(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor))
