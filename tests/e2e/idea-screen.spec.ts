@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { requireFont } from './helpers/fonts';
 import { holdFinger, ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
 import { inBackground } from './helpers/lifecycle';
-import { expect, test } from './helpers/test';
+import { seedStore, stored } from './helpers/menu';
+import { expect, fixtureCatalogue, test } from './helpers/test';
 import { doubleTap, longPress, swipe, tap } from './helpers/touch';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -245,15 +246,28 @@ test.describe('the tutorial', () => {
     expect(await screen.tip()).toBe('1');
   });
 
-  test('removing a bookmark does not move the tutorial on', async ({ page, server }) => {
-    const screen = await openIdeaScreen(page, server, { ideas: 5, tip: 2 });
-    await tap(page, screen.bookmark);
-    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'true');
-    await tap(page, screen.bookmark);
-    await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
-    await pause(200);
-    expect(await screen.tip()).toBe('2');
-  });
+  for (const gesture of ['the button', 'a double tap'] as const) {
+    test(`removing a bookmark by ${gesture} does not move the tutorial on, even at the bookmark step`, async ({
+      page,
+      server,
+    }) => {
+      // The only idea, bookmarked, at the step where bookmarking counts.
+      server.overrides.set('/lib/data/ideas.json', fixtureCatalogue(1));
+      await seedStore(page, { likes: ['idea_0'], tip: 3 });
+      const screen = await openIdeaScreen(page, server);
+      await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'true');
+      const toggle = () =>
+        gesture === 'the button' ? tap(page, screen.bookmark) : doubleTap(page, screen.text);
+      await toggle();
+      await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
+      // Once the removal is stored, so is any step it made.
+      await expect.poll(() => stored(page, 'likes')).toBe('[]');
+      expect(await screen.tip()).toBe('3');
+      // The step was live: bookmarking there moves it on.
+      await toggle();
+      await expect.poll(() => screen.tip()).toBe('4');
+    });
+  }
 });
 
 test.describe('the keyboard on a desktop browser', () => {

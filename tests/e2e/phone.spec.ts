@@ -219,11 +219,12 @@ for (const platform of ['android', 'ios'] as const) {
             await expect(bar).toHaveText(translate('fr', 'copied'));
             expect(device.clipboard).toEqual([translate('fr', 'share')]);
           } else {
-            // The share call has been answered once the app's next call after it is made.
-            await expect.poll(() => device.calls.length).toBeGreaterThan(0);
-            await animationsDone(page);
+            // A second invitation, shared: its call comes after anything the first one did.
+            device.shareOutcome = 'shared';
+            await page.getByTestId('drawer-menu.inviteFriends').click();
+            await expect.poll(() => device.callsOf('Share', 'share').length).toBe(2);
+            expect(device.callsOf('Clipboard', 'write')).toEqual([]);
             await expect(bar).toHaveCount(0);
-            expect(device.clipboard).toEqual([]);
           }
         });
       }
