@@ -53,6 +53,60 @@ test.describe('the slide direction', () => {
     });
   }
 
+  /**
+   * Where the sliding text is a quarter and three quarters into the running slide, in px from
+   * where it comes to rest: the way out, then the way in.
+   */
+  const slideOffsets = (page: Page) =>
+    page.evaluate(async () => {
+      const panel = document.querySelector('[data-testid="idea-panel"]');
+      const slideOf = () =>
+        document.getAnimations().find((a) => {
+          const target = (a.effect as KeyframeEffect | null)?.target;
+          return a.playState === 'running' && target instanceof Element && !!panel?.contains(target);
+        });
+      let slide = slideOf();
+      while (!slide) {
+        await new Promise((r) => requestAnimationFrame(r));
+        slide = slideOf();
+      }
+      const target = (slide.effect as KeyframeEffect).target as Element;
+      const duration = Number(slide.effect?.getComputedTiming().duration);
+      slide.pause();
+      const leftAt = (time: number) => {
+        slide.currentTime = time;
+        return target.getBoundingClientRect().left;
+      };
+      const rest = leftAt(duration);
+      const offsets = { out: leftAt(duration / 4) - rest, into: leftAt((3 * duration) / 4) - rest };
+      slide.finish();
+      return offsets;
+    });
+
+  test('next: the old text leaves to the left and the new one comes in from the right', async ({
+    page,
+    server,
+  }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 5 });
+    await tap(page, screen.button);
+    const { out, into } = await slideOffsets(page);
+    expect(out).toBeLessThan(0);
+    expect(into).toBeGreaterThan(0);
+  });
+
+  test('back: the old text leaves to the right and the new one comes in from the left', async ({
+    page,
+    server,
+  }) => {
+    const screen = await openIdeaScreen(page, server, { ideas: 5 });
+    await next(page);
+    const finger = await holdFinger(page, await screen.buttonPoint());
+    const { out, into } = await slideOffsets(page);
+    await finger.release();
+    expect(out).toBeGreaterThan(0);
+    expect(into).toBeLessThan(0);
+  });
+
   test('a change of language on the same idea: backward', async ({ page, server }) => {
     const screen = await openIdeaScreen(page, server, { ideas: 5 });
     const english = await screen.shownText();

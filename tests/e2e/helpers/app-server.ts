@@ -65,7 +65,7 @@ export class AppServer {
 
   /** Forgets this host's controls and records. */
   reset(): void {
-    rmSync(this.#files.dir, { recursive: true, force: true });
+    rmSync(this.#files.dir, { recursive: true, force: true, maxRetries: 5 });
     mkdirSync(this.#files.dir, { recursive: true });
   }
 

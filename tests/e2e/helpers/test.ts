@@ -35,6 +35,5 @@ export const test = base.extend<{ server: AppServer }>({
     const server = new AppServer(`t${testInfo.parallelIndex}-${testInfo.workerIndex}-${hosts}.localhost`);
     server.reset();
     await use(server);
-    server.reset();
   },
 });
