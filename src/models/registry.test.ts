@@ -8,13 +8,13 @@ import { ColorThemeModel } from './color-theme-model';
 import { IdeasModel } from './ideas-model';
 import { InitAppModel } from './init-app-model';
 import { LikesModel } from './likes-model';
-import { ModelRegistry } from './registry';
+import { type Factories, type ModelName, ModelRegistry, type Services } from './registry';
 import { Tip } from './tip';
 import { ViewsModel } from './views-model';
 
 beforeEach(() => localStorage.clear());
 
-function registry(): { registry: ModelRegistry; prepared: { count: number } } {
+function registry(table?: Factories): { registry: ModelRegistry; prepared: { count: number } } {
   const prepared = { count: 0 };
   const adMob = {
     prepare: () => {
@@ -23,14 +23,17 @@ function registry(): { registry: ModelRegistry; prepared: { count: number } } {
     },
     handleClick: () => {},
   };
-  const built = new ModelRegistry({
-    preferences: new PreferencesStore(),
-    assets: new FixtureAssets(fixtureIdeas(3)),
-    // Reports are not what these tests look at; the start-up waits forever at its first step.
-    api: new Api('http://127.0.0.1/api', async () => undefined),
-    adMob,
-    brightness: { getPlatformBrightness: async () => 'light' },
-  });
+  const built = new ModelRegistry(
+    {
+      preferences: new PreferencesStore(),
+      assets: new FixtureAssets(fixtureIdeas(3)),
+      // Reports are not what these tests look at; the start-up waits forever at its first step.
+      api: new Api('http://127.0.0.1/api', async () => undefined),
+      adMob,
+      brightness: { getPlatformBrightness: async () => 'light' },
+    },
+    table,
+  );
   return { registry: built, prepared };
 }
 
@@ -79,5 +82,32 @@ describe('ModelRegistry', () => {
     const ideas = models.read('ideas');
     await ideas.init();
     expect(models.read('views').views).toEqual([ideas.shownIdea?.hashtag]);
+  });
+
+  describe('a factory sees only the models registered before its own', () => {
+    const app = registry().registry.table;
+    /** The app's factories, with the one of `name` reading `extra` first. */
+    const reading = (name: ModelName, extra: ModelName): Factories => ({
+      ...app,
+      [name]: (r: ModelRegistry, s: Services) => {
+        r.read(extra);
+        return app[name](r, s);
+      },
+    });
+
+    it.each([
+      ['one registered after it', 'views', 'likes'],
+      ['itself', 'tip', 'tip'],
+    ] as const)('refuses a read of %s', (_case, reader, read) => {
+      expect(() => registry(reading(reader, read)).registry.read(reader)).toThrow(
+        `${reader} cannot read ${read}, registered after it`,
+      );
+    });
+
+    it('lets a factory read one registered before it', () => {
+      const { registry: models } = registry(reading('tip', 'likes'));
+      expect(models.read('tip')).toBeInstanceOf(Tip);
+      expect(models.created).toEqual(['likes', 'tip']);
+    });
   });
 });

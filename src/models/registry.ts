@@ -35,8 +35,10 @@ export interface Models {
 export type ModelName = keyof Models;
 type Factory<K extends ModelName> = (registry: ModelRegistry, services: Services) => Models[K];
 
+export type Factories = { [K in ModelName]: Factory<K> };
+
 /** Registration order, outermost first: a factory may read only the models above it. */
-const factories: { [K in ModelName]: Factory<K> } = {
+const factories: Factories = {
   views: (_, s) => new ViewsModel(s.preferences, s.api),
   bookmarks: (_, s) => new BookmarksModel(s.preferences),
   likes: (_, s) => new LikesModel(s.preferences, s.api),
@@ -64,13 +66,21 @@ export class ModelRegistry {
   /** Names in the order the instances were created, for diagnostics and tests. */
   readonly created: ModelName[] = [];
 
-  constructor(readonly services: Services) {}
+  readonly #order: ModelName[];
+
+  /** `table` is the app's own factories; tests may pass others, in another order. */
+  constructor(
+    readonly services: Services,
+    readonly table: Factories = factories,
+  ) {
+    this.#order = Object.keys(table) as ModelName[];
+  }
 
   read<K extends ModelName>(name: K): Models[K] {
     let instance = this.#instances.get(name) as Models[K] | undefined;
     if (!instance) {
-      const index = REGISTRATION_ORDER.indexOf(name);
-      instance = factories[name](this.#scopedTo(index), this.services);
+      const index = this.#order.indexOf(name);
+      instance = this.table[name](this.#scopedTo(index), this.services);
       this.#instances.set(name, instance);
       this.created.push(name);
     }
@@ -83,8 +93,8 @@ export class ModelRegistry {
       get: (target, property, receiver) => {
         if (property !== 'read') return Reflect.get(target, property, receiver);
         return <K extends ModelName>(name: K) => {
-          if (REGISTRATION_ORDER.indexOf(name) >= index) {
-            throw new Error(`${REGISTRATION_ORDER[index]} cannot read ${name}, registered after it`);
+          if (this.#order.indexOf(name) >= index) {
+            throw new Error(`${this.#order[index]} cannot read ${name}, registered after it`);
           }
           return target.read(name);
         };
