@@ -153,6 +153,20 @@ const cases: Case[] = [
     writes: [],
   },
   {
+    name: 'removing leaves the bookmarked flag as it was: checkLiked refreshes it',
+    stored: { likes: ['a'] },
+    run: ({ likes }) => {
+      likes.checkLiked('a');
+      likes.remove('a');
+    },
+    views: [],
+    likes: [],
+    isLiked: true,
+    reports: [],
+    notified: { views: 0, likes: 2 },
+    writes: [['likes', []]],
+  },
+  {
     name: 'views are appended in order, stored and reported, never notified',
     stored: { views: ['old'] },
     run: ({ views }) => {
