@@ -68,6 +68,10 @@ describe('RatingPrompt across launches', () => {
       ],
     ],
     [
+      'not due at exactly its earliest date, due a millisecond after',
+      [...firstDay, { day: 3, due: false }, { day: 3 + 1 / DAY_MS, due: true }],
+    ],
+    [
       'not due after three days with only two launches',
       [
         { day: 0, due: false },
