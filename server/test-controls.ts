@@ -36,7 +36,10 @@ export function handleTestControls(stateDir: string, req: IncomingMessage, res: 
   appendFileSync(files.log, `${JSON.stringify({ request: path })}\n`);
   if (path.startsWith('/api/') && existsSync(files.mode)) {
     const mode = readFileSync(files.mode, 'utf8') as ReportMode;
-    if (mode === 'down') return (void req.socket.destroy(), true);
+    if (mode === 'down') {
+      req.socket.destroy();
+      return true;
+    }
     // Never answered: the browser drops it when the test's context closes.
     if (mode === 'hang') return true;
     if (mode === 'error') {
