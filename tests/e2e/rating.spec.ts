@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import sharp from 'sharp';
+import { requireFont } from './helpers/fonts';
 import { drawer, openDrawer, openFromDrawer, saveLanguage, translations } from './helpers/menu';
 import { expect, openApp, test } from './helpers/test';
 import { tapAt } from './helpers/touch';
@@ -92,6 +94,24 @@ test.describe('rating prompt', () => {
     // Modal: the idea screen beneath does not take taps.
     await expect(page.getByTestId('idea-screen')).toBeVisible();
     expect(await page.evaluate(() => document.querySelector('dialog:modal') !== null)).toBe(true);
+  });
+
+  test('the buttons’ faces are drawn in colour', async ({ page, server }) => {
+    requireFont('emoji');
+    await seedPrompt(page, dueOnThisLaunch);
+    await openApp(page, server);
+    await expect(dialog(page)).toBeVisible();
+    for (const button of await dialog(page).getByRole('button').all()) {
+      const png = await button.screenshot({ animations: 'disabled' });
+      const { data, info } = await sharp(png).raw().toBuffer({ resolveWithObject: true });
+      // A colour emoji face is yellow; a font without colour draws it in the text's own colour.
+      let yellow = 0;
+      for (let i = 0; i < data.length; i += info.channels) {
+        const [r = 0, g = 0, b = 0] = [data[i], data[i + 1], data[i + 2]];
+        if (r > 200 && g > 150 && b < 110) yellow += 1;
+      }
+      expect(yellow, await button.innerText()).toBeGreaterThan(20);
+    }
   });
 
   for (const row of [
