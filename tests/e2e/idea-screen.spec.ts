@@ -156,13 +156,13 @@ test.describe('timing', () => {
     await tap(page, screen.button);
     await settled(page);
     expect(await screen.index()).toBe(1);
-    // One view for the first idea, one for the single step.
-    await server.waitForReports((r) => r.filter((x) => x.kind === 'view').length === 2);
-    await pause(200);
-    expect(server.reports.filter((x) => x.kind === 'view')).toHaveLength(2);
     // Once the press animation is over the button takes taps again.
     await next(page);
     expect(await screen.index()).toBe(2);
+    // One view for the first idea and one per step; a second step would have sent its view before the last.
+    const views = (r: { kind: string }[]) => r.filter((x) => x.kind === 'view');
+    await server.waitForReports((r) => views(r).length >= 3);
+    expect(views(server.reports)).toHaveLength(3);
   });
 });
 
@@ -194,7 +194,7 @@ test.describe('gestures on the panel', () => {
     // 2 px per update: past the slop in total, but never more than 3 px between two updates.
     await swipe(page, { x: from.x + 40, y: from.y }, { x: -80, y: 0 }, { steps: 40 });
     await swipe(page, { x: from.x, y: from.y + 40 }, { x: 0, y: -80 }, { steps: 40 });
-    await pause(400);
+    await settled(page);
     expect(await screen.index()).toBe(0);
     expect(await screen.shownText()).toBe(before);
   });
@@ -211,11 +211,14 @@ test.describe('gestures on the panel', () => {
     await pause(400);
     await doubleTap(page, screen.text);
     await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
-    await pause(300);
-    expect(server.reports.filter((x) => x.kind === 'like')).toHaveLength(1);
     // A double tap is no swipe and no copy.
+    await settled(page);
     expect(await screen.index()).toBe(0);
     await expect(screen.bar).toHaveCount(0);
+    // The next idea's view comes after anything the removal would have sent.
+    await next(page);
+    await server.waitForReports((r) => r.filter((x) => x.kind === 'view').length === 2);
+    expect(server.reports.filter((x) => x.kind === 'like')).toHaveLength(1);
   });
 
   test('a long press copies the text with the hashtag and shows the bar for a few seconds', async ({
@@ -245,7 +248,7 @@ test.describe('the big button', () => {
     await next(page);
     expect(await screen.index()).toBe(2);
     await longPress(page, screen.button, 900);
-    await pause(400);
+    await settled(page);
     expect(await screen.index()).toBe(1);
     // No press animation either.
     expect(await page.evaluate(() => document.getAnimations().length)).toBe(0);
@@ -489,7 +492,7 @@ test.describe('the screen', () => {
     await swipe(page, await screen.panelPoint(), { x: -200, y: 0 });
     await doubleTap(page, screen.text);
     await page.keyboard.press('ArrowRight');
-    await pause(400);
+    await settled(page);
     expect(await screen.shownText()).toBe('');
     await expect(screen.bookmark).toHaveAttribute('aria-pressed', 'false');
     expect(server.reports).toEqual([]);
