@@ -292,6 +292,23 @@ for (const platform of ['android', 'ios'] as const) {
       });
     });
 
+    test('back from the background, the look follows a system change made meanwhile', async ({
+      page,
+      server,
+    }) => {
+      await page.emulateMedia({ colorScheme: 'light' });
+      const device = await startPhone(page, server, platform);
+      const background = () => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+      await expect.poll(background).toBe('rgb(250, 250, 250)');
+      await device.sendToBackground();
+      await device.setSystemScheme('dark');
+      await device.bringToForeground();
+      await expect.poll(background).toBe('rgb(31, 31, 31)');
+      if (platform === 'android') {
+        await expect.poll(() => device.navigationBar.at(-1)).toMatchObject({ color: '#1F1F1F' });
+      }
+    });
+
     test('portrait is locked', async ({ page, server }) => {
       const device = await startPhone(page, server, platform);
       await expect.poll(() => device.orientationLocks.length).toBeGreaterThan(0);

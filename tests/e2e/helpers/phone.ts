@@ -189,6 +189,11 @@ export class Phone {
     await this.emit('App', 'resume');
   }
 
+  /** The system's light or dark setting, which the web view's media query answers. */
+  async setSystemScheme(scheme: 'light' | 'dark'): Promise<void> {
+    await this.#page?.emulateMedia({ colorScheme: scheme });
+  }
+
   /** The interstitial on screen is closed by the user. */
   dismissAd = () => this.emit('AdMob', 'interstitialAdDismissed');
 
