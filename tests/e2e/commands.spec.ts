@@ -3,8 +3,6 @@
 import { freePort, startScript, stopScript } from './global-setup';
 import { expect, test, waitForReady } from './helpers/test';
 
-test.describe.configure({ mode: 'parallel' });
-
 for (const script of ['start', 'preview']) {
   test(`npm ${script === 'start' ? 'start' : 'run preview'} serves the app with its local server`, async ({
     page,
