@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './server/static-files.mjs';
+import { TEST_HOSTS_ARG } from './tests/e2e/helpers/app-server';
 
 const chromium = chromiumPath();
 
@@ -27,8 +28,7 @@ export default defineConfig({
     launchOptions: {
       // The system's Chromium, else Playwright's own download (npm test sets one up).
       ...(chromium && { executablePath: chromium }),
-      // Each test's host name (t0-1.localhost) is the preview server on loopback.
-      args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP *.localhost 127.0.0.1'],
+      args: [...CHROMIUM_ARGS, TEST_HOSTS_ARG],
     },
   },
 });

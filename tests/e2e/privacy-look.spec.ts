@@ -1,6 +1,7 @@
 import { type Browser, chromium } from '@playwright/test';
 import sharp from 'sharp';
 import { CHROMIUM_ARGS, chromiumPath } from '../../server/static-files.mjs';
+import { TEST_HOSTS_ARG } from './helpers/app-server';
 import { expect, test } from './helpers/test';
 
 const LOOKS = [
@@ -13,9 +14,10 @@ for (const phone of ['light', 'dark'] as const) {
     let browser: Browser;
     test.beforeAll(async () => {
       // Playwright's colour-scheme emulation reaches into every frame, so the phone's setting is the browser's own.
+      const executablePath = chromiumPath();
       browser = await chromium.launch({
-        executablePath: chromiumPath(),
-        args: [...CHROMIUM_ARGS, ...(phone === 'dark' ? ['--force-dark-mode'] : [])],
+        ...(executablePath && { executablePath }),
+        args: [...CHROMIUM_ARGS, TEST_HOSTS_ARG, ...(phone === 'dark' ? ['--force-dark-mode'] : [])],
       });
     });
     test.afterAll(() => browser.close());

@@ -7,6 +7,9 @@ import { controlFiles, type LogEntry, type ReportMode } from '../../../server/te
 
 export type { ReportMode };
 
+/** Chromium's flag that sends each test's host name (t0-1.localhost) to the server on loopback. */
+export const TEST_HOSTS_ARG = '--host-resolver-rules=MAP *.localhost 127.0.0.1';
+
 /** Where global-setup.ts put the server; set in the environment the workers inherit. */
 export function previewServer(): { port: string; state: string; root: string } {
   const { E2E_PORT: port, E2E_STATE: state, E2E_ROOT: root } = process.env;
