@@ -20,15 +20,27 @@ import { longPress, tap } from './helpers/touch';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
+const STORE = {
+  android: /^https:\/\/play\.google\.com\/store\/apps\/details\?id=app\.pelomar\.ideas$/,
+  ios: /^https:\/\/apps\.apple\.com\/app\/id/,
+};
+
 interface PhoneStart {
   /** Native preferences as an earlier run left them (raw strings, or JSON of anything else). */
   store?: Record<string, unknown>;
   ideas?: number;
 }
 
+const devices: Phone[] = [];
+// Every plugin call the app makes is one the fake device answers.
+test.afterEach(() => {
+  for (const device of devices.splice(0)) expect(device.unfaked).toEqual([]);
+});
+
 /** Starts the app on a phone of the platform and waits for the first idea. */
 async function startPhone(page: Page, server: AppServer, platform: Platform, start: PhoneStart = {}) {
   const device = await phone(page, platform);
+  devices.push(device);
   for (const [key, value] of Object.entries(start.store ?? {})) {
     device.store.set(key, typeof value === 'string' ? value : JSON.stringify(value));
   }
@@ -212,12 +224,17 @@ for (const platform of ['android', 'ios'] as const) {
           await openDrawer(page);
           await page.getByTestId('drawer-menu.inviteFriends').click();
           await expect.poll(() => device.callsOf('Share', 'share').length).toBe(1);
-          expect(device.callsOf('Share', 'share')[0]?.options).toEqual({ text: translate('fr', 'share') });
+          const options = device.callsOf('Share', 'share')[0]?.options;
+          // The recommendation and the app's store address on this platform.
+          expect(options).toEqual({
+            text: translate('fr', 'share'),
+            url: expect.stringMatching(STORE[platform]),
+          });
           expect(device.shared).toHaveLength(c.shared);
           const bar = page.getByTestId('message-bar');
           if (c.copied) {
             await expect(bar).toHaveText(translate('fr', 'copied'));
-            expect(device.clipboard).toEqual([translate('fr', 'share')]);
+            expect(device.clipboard).toEqual([`${options?.text} ${options?.url}`]);
           } else {
             // A second invitation, shared: its call comes after anything the first one did.
             device.shareOutcome = 'shared';

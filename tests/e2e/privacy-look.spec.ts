@@ -32,7 +32,7 @@ for (const phone of ['light', 'dark'] as const) {
           serviceWorkers: 'block',
         });
         await context.route(
-          (url) => !['127.0.0.1', 'localhost'].includes(url.hostname),
+          (url) => !['127.0.0.1', 'localhost'].includes(url.hostname) && !url.hostname.endsWith('.localhost'),
           (route) => route.abort(),
         );
         const page = await context.newPage();

@@ -1,6 +1,7 @@
 // The browser tests' view of the local server: `npm run preview` itself, started once per
 // run by global-setup.ts with its test controls on. Each test has a host name of its own
 // (t<worker>-<n>.localhost, all on loopback), so its files, report mode and records are its own.
+import dns from 'node:dns';
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import type { Report } from '../../../server/report-server';
 import { controlFiles, type LogEntry, type ReportMode } from '../../../server/test-controls';
@@ -9,6 +10,16 @@ export type { ReportMode };
 
 /** Chromium's flag that sends each test's host name (t0-1.localhost) to the server on loopback. */
 export const TEST_HOSTS_ARG = '--host-resolver-rules=MAP *.localhost 127.0.0.1';
+
+// Requests from the test's own side (page.request) resolve those names the same way; the
+// system resolver here knows only "localhost" itself.
+const systemLookup = dns.promises.lookup;
+dns.promises.lookup = ((hostname: string, options?: dns.LookupOptions) => {
+  if (!hostname.endsWith('.localhost')) return systemLookup(hostname, options ?? {});
+  const v4 = { address: '127.0.0.1', family: 4 };
+  if (!options?.all) return Promise.resolve(v4);
+  return Promise.resolve(options.family === 6 ? [] : [v4]);
+}) as typeof dns.promises.lookup;
 
 /** Where global-setup.ts put the server; set in the environment the workers inherit. */
 export function previewServer(): { port: string; state: string; root: string } {

@@ -132,6 +132,10 @@ export class Phone {
   /** Whether the next interstitial fails to show rather than showing. */
   adFailsToShow = false;
   exits = 0;
+  /** The address the app was opened with (a link to an idea), if any. */
+  launchUrl: string | undefined;
+  /** Plugin methods the app called that this fake does not answer. */
+  readonly unfaked: string[] = [];
   readonly #listeners = new Map<string, Set<string>>();
   #page: Page | undefined;
 
@@ -225,6 +229,8 @@ export class Phone {
         return reply();
       case 'App.getInfo':
         return reply({ name: 'Pelomar', id: 'app.pelomar.ideas', build: '10000', version: '1.0.0' });
+      case 'App.getLaunchUrl':
+        return reply(this.launchUrl ? { url: this.launchUrl } : {});
       case 'App.getState':
         return reply({ isActive: true });
       case 'App.exitApp':
@@ -279,6 +285,7 @@ export class Phone {
         setTimeout(() => void this.emit('AdMob', 'interstitialAdShowed'), 0);
         return reply();
       default:
+        this.unfaked.push(`${call.pluginId}.${call.methodName}`);
         return reject(`${call.pluginId}.${call.methodName} is not faked by the test phone`);
     }
   }
