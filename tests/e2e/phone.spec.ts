@@ -257,6 +257,46 @@ for (const platform of ['android', 'ios'] as const) {
       expect(device.clipboard).toEqual(['idea 0 pl #pelomar']);
     });
 
+    test('a link opens the app on its idea; one that arrives later comes next, and back returns', async ({
+      page,
+      server,
+    }) => {
+      const device = await phone(page, platform);
+      devices.push(device);
+      device.launchUrl = 'app.pelomar.ideas://open?idea=idea_5';
+      server.overrides.set('/lib/data/ideas.json', fixtureCatalogue(30));
+      await page.goto(server.url);
+      await waitForReady(page);
+      await settled(page);
+      const text = page.getByTestId('idea-text');
+      await expect(text).toHaveText('idea 5 en');
+
+      await device.emit('App', 'appUrlOpen', { url: 'app.pelomar.ideas://open?idea=idea_9' });
+      await expect(text).toHaveText('idea 9 en');
+      await settled(page);
+      await longPress(page, page.getByTestId('idea-button'));
+      await expect(text).toHaveText('idea 5 en');
+      // A link to no idea of the catalogue changes nothing.
+      await settled(page);
+      await device.emit('App', 'appUrlOpen', { url: 'app.pelomar.ideas://open?idea=no_such_idea' });
+      await expect(text).toHaveText('idea 5 en');
+    });
+
+    test("the copied bar's share sends the idea and its link through the share sheet", async ({
+      page,
+      server,
+    }) => {
+      const device = await startPhone(page, server, platform, { ideas: 1 });
+      await longPress(page, page.getByTestId('idea-text'));
+      await page.getByTestId('message-bar-share').tap();
+      await expect.poll(() => device.callsOf('Share', 'share').length).toBe(1);
+      expect(device.callsOf('Share', 'share')[0]?.options).toEqual({
+        text: 'idea 0 en #pelomar',
+        url: expect.stringMatching(/^https?:\/\/[^?]+\?idea=idea_0$/),
+      });
+      expect(device.clipboard).toEqual(['idea 0 en #pelomar']);
+    });
+
     test.describe('interstitials through the plugin', () => {
       for (const secondRun of [false, true]) {
         test(`${secondRun ? 'a later run: the tenth tap shows the prepared one, the next is prepared' : 'the first run shows none'}`, async ({
