@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { AppServer } from './helpers/app-server';
 import { openDrawer, seedStore } from './helpers/menu';
 import { expect, openApp, test } from './helpers/test';
 
@@ -32,15 +33,18 @@ async function violations(page: Page) {
     .filter((v) => v.nodes.length > 0);
 }
 
+/** A screen in a look, with a bookmark so the bookmarks list has a row, passes once it has slid in. */
+async function screenPasses(page: Page, server: AppServer, route: string, theme: number) {
+  await seedStore(page, { theme, tip: 6, likes: ['dog_carrying_its_own_leash'] });
+  await openApp(page, server, route);
+  await expect(page.locator('.nav-leaving')).toHaveCount(0);
+  expect(await violations(page)).toEqual([]);
+}
+
 for (const [look, index] of LOOKS) {
   test.describe(`axe in the ${look} look`, () => {
     for (const route of SCREENS) {
-      test(`${route} has no violation`, async ({ page, server }) => {
-        await seedStore(page, { theme: index, tip: 6, likes: ['dog_carrying_its_own_leash'] });
-        await openApp(page, server, route);
-        await expect(page.locator('.nav-leaving')).toHaveCount(0);
-        expect(await violations(page)).toEqual([]);
-      });
+      test(`${route} has no violation`, ({ page, server }) => screenPasses(page, server, route, index));
     }
 
     test('the rating dialog has no violation', async ({ page, server }) => {
@@ -59,12 +63,7 @@ for (const [look, index] of LOOKS) {
     test.describe('on a small phone', () => {
       test.use({ viewport: { width: 320, height: 500 } });
       for (const route of ['/about', '/likes', '/language']) {
-        test(`${route} has no violation`, async ({ page, server }) => {
-          await seedStore(page, { theme: index, tip: 6, likes: ['dog_carrying_its_own_leash'] });
-          await openApp(page, server, route);
-          await expect(page.locator('.nav-leaving')).toHaveCount(0);
-          expect(await violations(page)).toEqual([]);
-        });
+        test(`${route} has no violation`, ({ page, server }) => screenPasses(page, server, route, index));
       }
     });
 
