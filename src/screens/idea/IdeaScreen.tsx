@@ -8,6 +8,7 @@ import { useLogoImage, useReadModel } from '../../models/hooks';
 import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
+import { MoveGate } from './components/move-gate';
 import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import { TipHint } from './components/TipHint';
 import './IdeaScreen.css';
@@ -26,10 +27,12 @@ export default function IdeaScreen() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const screenRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<IdeaButtonHandle>(null);
+  // Every move of the deck from this screen waits for the panel to show the idea it is on.
+  const [gate] = useState(() => new MoveGate());
 
-  const onNext = useCallback(() => ideas.nextIdea(), [ideas]);
-  const onPrevious = useCallback(() => ideas.prevIdea(), [ideas]);
-  useDesktopKeys(screenRef, buttonRef, drawerOpen);
+  const onNext = useCallback(() => gate.move(() => ideas.nextIdea()), [gate, ideas]);
+  const onPrevious = useCallback(() => gate.move(() => ideas.prevIdea()), [gate, ideas]);
+  useDesktopKeys(screenRef, buttonRef, drawerOpen, gate);
   const rating = useRatingPrompt();
 
   return (
@@ -50,7 +53,7 @@ export default function IdeaScreen() {
         </div>
       </header>
       <div className="idea-body">
-        <IdeaText />
+        <IdeaText gate={gate} />
         <IdeaBookmarkButton />
         <IdeaButton ref={buttonRef} onNext={onNext} onPrevious={onPrevious} />
         <TipHint />
@@ -71,6 +74,7 @@ function useDesktopKeys(
   screenRef: React.RefObject<HTMLDivElement | null>,
   buttonRef: React.RefObject<IdeaButtonHandle | null>,
   drawerOpen: boolean,
+  gate: MoveGate,
 ) {
   const ideas = useReadModel('ideas');
   useEffect(() => {
@@ -95,16 +99,16 @@ function useDesktopKeys(
         case 'ArrowRight':
         case 'ArrowDown':
           event.preventDefault();
-          ideas.nextIdea();
+          gate.move(() => ideas.nextIdea());
           break;
         case 'ArrowLeft':
         case 'ArrowUp':
           event.preventDefault();
-          ideas.prevIdea();
+          gate.move(() => ideas.prevIdea());
           break;
       }
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [ideas, screenRef, buttonRef, drawerOpen]);
+  }, [ideas, screenRef, buttonRef, drawerOpen, gate]);
 }

@@ -7,6 +7,7 @@ import { useTexts } from '../../../locale/use-texts';
 import { useLanguage, useTranslationService, useWatchModel } from '../../../models/hooks';
 import { sizes } from '../../../utils/viewport';
 import { SLIDE_MS, type SlideDirection, SWAP_MS, slideDirection, slideKeyframes } from './idea-slide';
+import type { MoveGate } from './move-gate';
 import { toggleBookmark } from './toggle-bookmark';
 import './IdeaText.css';
 
@@ -17,9 +18,11 @@ const SWIPE_STEP = 3;
  * The shown idea in big outlined letters. Whenever the text to show changes
  * (another idea, another language) the old text slides out, the new one is
  * put in while the panel is off screen, and it slides in. Swipes move through
- * the deck, a double tap bookmarks, a long press copies.
+ * the deck, a double tap bookmarks, a long press copies. A move that comes
+ * before the slide has put its text in waits for it (the gate), so no idea
+ * is stepped past unseen.
  */
-export const IdeaText = memo(function IdeaText() {
+export const IdeaText = memo(function IdeaText({ gate }: { gate: MoveGate }) {
   const ideas = useWatchModel('ideas');
   const likes = useWatchModel('likes');
   const tip = useWatchModel('tip');
@@ -53,6 +56,7 @@ export const IdeaText = memo(function IdeaText() {
     animation.current?.cancel();
     animation.current = element?.animate(slideKeyframes(direction), { duration: SLIDE_MS }) ?? null;
     preloadOutlinedText(current, sizes.textFontSize);
+    gate.slideStarted();
     const timer = setTimeout(() => {
       swapTimers.current.delete(timer);
       // The deck and the language as they are now, which may differ from when the slide began.
@@ -61,6 +65,7 @@ export const IdeaText = memo(function IdeaText() {
       state.ideaText = text;
       state.hashtag = ideas.shownIdea?.hashtag ?? '';
       setIdeaText(text);
+      gate.swapped();
     }, SWAP_MS);
     swapTimers.current.add(timer);
   });
@@ -71,8 +76,9 @@ export const IdeaText = memo(function IdeaText() {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
       animation.current?.cancel();
+      gate.reset();
     };
-  }, []);
+  }, [gate]);
 
   const gestureRef = useGestures<HTMLDivElement>({
     onLongPress: () => copy(),
@@ -82,8 +88,8 @@ export const IdeaText = memo(function IdeaText() {
       if (state.dragged) return;
       // Both axes read the same way: right or down is back, left or up is on.
       const delta = axis === 'x' ? dx : dy;
-      if (delta > SWIPE_STEP) ideas.prevIdea();
-      else if (delta < -SWIPE_STEP) ideas.nextIdea();
+      if (delta > SWIPE_STEP) gate.move(() => ideas.prevIdea());
+      else if (delta < -SWIPE_STEP) gate.move(() => ideas.nextIdea());
       else return;
       state.dragged = true;
     },

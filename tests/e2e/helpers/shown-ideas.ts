@@ -1,0 +1,29 @@
+// Records every text the idea panel puts on screen, across reloads of the
+// page, so a test can check that each idea recorded as viewed was drawn.
+import type { Page } from '@playwright/test';
+
+export async function recordShownTexts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const key = 'e2e-shown-texts';
+    const shown = new Set<string>(JSON.parse(sessionStorage.getItem(key) ?? '[]') as string[]);
+    const record = () => {
+      const text = document.querySelector('[data-testid="idea-text"]')?.textContent;
+      if (!text || shown.has(text)) return;
+      shown.add(text);
+      sessionStorage.setItem(key, JSON.stringify([...shown]));
+    };
+    new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function shownTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-shown-texts') ?? '[]') as string[]);
+}
+
+/** The stored list under a key, as the app stored it (null when absent). */
+export function storedList(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
+    return raw === null ? null : (JSON.parse(raw) as unknown);
+  }, key);
+}
