@@ -16,7 +16,12 @@ import { fireAndForget } from './platform/errors';
 import { StoredFirstRunDetector } from './platform/first-run';
 import { TranslationService } from './platform/i18n';
 import { registerOfflineSupport } from './platform/offline';
-import { PreferencesStore } from './platform/preferences';
+import {
+  capacitorStore,
+  PreferencesStore,
+  retryFailedWritesWhenHidden,
+  sessionUnsavedWrites,
+} from './platform/preferences';
 import { fixNativeScale, getPlatformBrightness } from './platform/system-ui';
 import { isRouteName, ROUTER_BASE } from './shared/route-names';
 import { Api } from './utils/api';
@@ -36,7 +41,8 @@ function restoreStack(): void {
 async function main(): Promise<void> {
   fixNativeScale();
   restoreStack();
-  const preferences = new PreferencesStore();
+  const preferences = new PreferencesStore(capacitorStore, sessionUnsavedWrites);
+  retryFailedWritesWhenHidden(preferences);
   installAdsSdk();
   fireAndForget(adsSdk().initialize());
 

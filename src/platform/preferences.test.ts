@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectUnhandledErrors, STORAGE_PREFIX, storeRaw } from '../../tests/support';
-import { PreferencesStore, type StringStore } from './preferences';
+import { PreferencesStore, type StringStore, sessionUnsavedWrites, type UnsavedWrites } from './preferences';
 
 let unhandled: ReturnType<typeof collectUnhandledErrors>;
 
@@ -163,5 +163,113 @@ describe('PreferencesStore', () => {
     await second;
     expect(order).toEqual(['start first', 'end first', 'start third']);
     expect(localStorage.getItem('theme')).toBe('third');
+  });
+});
+
+describe('a write that failed', () => {
+  /** A store that refuses every write while `full`, like storage out of quota. */
+  function fillableStore() {
+    const data = new Map<string, string>();
+    const state = { full: false, writes: [] as string[] };
+    const inner: StringStore = {
+      get: async (key) => data.get(key) ?? null,
+      set: async (key, value) => {
+        if (state.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        state.writes.push(`${key}=${value}`);
+        data.set(key, value);
+      },
+      remove: async (key) => {
+        if (state.full) throw new Error('store error');
+        data.delete(key);
+      },
+    };
+    return { inner, data, state };
+  }
+
+  function memoryUnsaved(): UnsavedWrites & { kept: Record<string, string | null> } {
+    const keeper = {
+      kept: {} as Record<string, string | null>,
+      load: () => ({ ...keeper.kept }),
+      save: (unsaved: Record<string, string | null>) => {
+        keeper.kept = { ...unsaved };
+      },
+    };
+    return keeper;
+  }
+
+  it.each<[string, (store: PreferencesStore) => Promise<void>]>([
+    ['the next write of another key', (store) => store.setInt('tip', 2)],
+    ['the trip to the background', async (store) => store.retryFailed()],
+  ])('is written again with its latest value at %s', async (_, trigger) => {
+    const { inner, data, state } = fillableStore();
+    const store = new PreferencesStore(inner);
+    const likes = ['a'];
+    state.full = true;
+    await store.setStringList('likes', likes);
+    likes.unshift('b');
+    // Meanwhile the store reads what the app holds.
+    expect(await store.getStringList('likes')).toEqual(['b', 'a']);
+    state.full = false;
+    await trigger(store);
+    await store.flush();
+    expect(data.get('likes')).toBe('["b","a"]');
+    expect(unhandled.errors).toHaveLength(1);
+  });
+
+  it('is replaced by a later change of its key, and a removal is kept as one', async () => {
+    const { inner, data, state } = fillableStore();
+    data.set('bookmarks', 'legacy');
+    const store = new PreferencesStore(inner);
+    state.full = true;
+    await store.setString('theme', 'dark');
+    await store.remove('bookmarks');
+    await store.setString('theme', 'light');
+    expect(await store.getString('bookmarks')).toBeUndefined();
+    state.full = false;
+    await store.setBool('first_run_done', true);
+    await store.flush();
+    expect(data.get('theme')).toBe('light');
+    expect(data.has('bookmarks')).toBe(false);
+    expect(state.writes.filter((w) => w.startsWith('theme'))).toEqual(['theme=light']);
+  });
+
+  it('is reported once however often its retry fails', async () => {
+    const { inner, state } = fillableStore();
+    const store = new PreferencesStore(inner);
+    state.full = true;
+    await store.setString('theme', 'dark');
+    for (let i = 0; i < 5; i++) await store.setInt('tip', i);
+    store.retryFailed();
+    await store.flush();
+    expect(unhandled.errors).toHaveLength(2);
+  });
+
+  it('outlives a restart and lands at the next start', async () => {
+    const { inner, data, state } = fillableStore();
+    const unsaved = memoryUnsaved();
+    state.full = true;
+    await new PreferencesStore(inner, unsaved).setStringList('likes', ['b', 'a']);
+    expect(unsaved.kept).toEqual({ likes: '["b","a"]' });
+
+    // Still full at the next start: the kept value is what the app reads.
+    const second = new PreferencesStore(inner, unsaved);
+    expect(await second.getStringList('likes')).toEqual(['b', 'a']);
+    state.full = false;
+    const third = new PreferencesStore(inner, unsaved);
+    await third.flush();
+    expect(data.get('likes')).toBe('["b","a"]');
+    expect(unsaved.kept).toEqual({});
+  });
+
+  it('is kept in the session storage across a reload, ignoring what is not a kept write', () => {
+    sessionStorage.setItem(
+      'pelomar.unsaved-writes',
+      JSON.stringify({ likes: '["a"]', tip: 3, bookmarks: null }),
+    );
+    expect(sessionUnsavedWrites.load()).toEqual({ likes: '["a"]', bookmarks: null });
+    sessionUnsavedWrites.save({});
+    expect(sessionStorage.getItem('pelomar.unsaved-writes')).toBeNull();
+    sessionStorage.setItem('pelomar.unsaved-writes', '{');
+    expect(sessionUnsavedWrites.load()).toEqual({});
   });
 });

@@ -49,10 +49,52 @@ function parseJson(raw: string): unknown {
 type Change = () => string | null;
 
 /**
+ * Where failed writes wait for the next start: a store of its own, since the
+ * failing one may be full. Values as they would be written, null for a removal.
+ */
+export interface UnsavedWrites {
+  load(): Record<string, string | null>;
+  save(unsaved: Record<string, string | null>): void;
+}
+
+const UNSAVED_KEY = 'pelomar.unsaved-writes';
+
+/** For a store that is not the app's own (a test's, a second reader): failed writes live only in memory. */
+const NO_UNSAVED_WRITES: UnsavedWrites = { load: () => ({}), save: () => {} };
+
+/** The page's session storage: it outlives a reload and has a quota apart from the preferences'. */
+export const sessionUnsavedWrites: UnsavedWrites = {
+  load: () => {
+    try {
+      const value = parseJson(globalThis.sessionStorage?.getItem(UNSAVED_KEY) ?? '');
+      if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+      return Object.fromEntries(
+        Object.entries(value).filter((entry): entry is [string, string | null] => {
+          return typeof entry[1] === 'string' || entry[1] === null;
+        }),
+      );
+    } catch {
+      return {};
+    }
+  },
+  save: (unsaved) => {
+    try {
+      if (Object.keys(unsaved).length === 0) globalThis.sessionStorage?.removeItem(UNSAVED_KEY);
+      else globalThis.sessionStorage?.setItem(UNSAVED_KEY, JSON.stringify(unsaved));
+    } catch {
+      // Nowhere left to keep them: they are still retried while the app runs.
+    }
+  },
+};
+
+/**
  * Typed key-value preferences. Reads never throw: a missing, unreadable or
  * wrongly typed value reads as undefined, so callers fall back to their default.
  * Writes never reject either: a failed write (storage full, say) goes to the
  * unhandled-error report and the app carries on with what it has in memory.
+ * The failed change is kept and tried again, with its key's latest value, at
+ * the next write of any key, on `retryFailed` (the trip to the background) and
+ * at the next start; until it lands, reads of its key return it.
  *
  * Changes to one key land in the order they were made, and a read waits for
  * them. While a write of a key is under way, further changes to that key are
@@ -65,11 +107,26 @@ export class PreferencesStore {
   readonly #waiting = new Map<string, { change: Change; done: Promise<void> }>();
   /** Per key, the last change under way or waiting. */
   readonly #last = new Map<string, Promise<void>>();
+  /** Per key, the change whose write failed and that no later change has replaced. */
+  readonly #failed = new Map<string, Change>();
+  /** Keys whose failure has gone to the report and that have not been written since. */
+  readonly #reported = new Set<string>();
+  /** Whether the unsaved-writes keeper holds anything. */
+  #keeping = false;
 
-  constructor(private readonly store: StringStore = capacitorStore) {}
+  constructor(
+    private readonly store: StringStore = capacitorStore,
+    private readonly unsaved: UnsavedWrites = NO_UNSAVED_WRITES,
+  ) {
+    for (const [key, value] of Object.entries(unsaved.load())) this.#failed.set(key, () => value);
+    this.#keeping = this.#failed.size > 0;
+    this.retryFailed();
+  }
 
   async #read(key: string): Promise<string | undefined> {
     await this.#last.get(key);
+    const failed = this.#failed.get(key);
+    if (failed) return failed() ?? undefined;
     try {
       const raw = await this.store.get(key);
       return typeof raw === 'string' ? raw : undefined;
@@ -78,7 +135,10 @@ export class PreferencesStore {
     }
   }
 
-  #write(key: string, change: Change): Promise<void> {
+  #write(key: string, change: Change, retryOthers = true): Promise<void> {
+    // A later change of the key replaces its failed one; the others get another go now.
+    this.#failed.delete(key);
+    if (retryOthers) this.retryFailed();
     const waiting = this.#waiting.get(key);
     if (waiting) {
       waiting.change = change;
@@ -91,8 +151,18 @@ export class PreferencesStore {
         const value = entry.change();
         if (value === null) await this.store.remove(key);
         else await this.store.set(key, value);
+        this.#reported.delete(key);
+        // The kept copy goes only once the write has landed.
+        if (this.#keeping) this.#saveFailed();
       } catch (error) {
-        reportUnhandledError(error);
+        // Unless a later change of the key is already waiting to be written.
+        if (!this.#waiting.has(key)) {
+          this.#failed.set(key, entry.change);
+          this.#saveFailed();
+        }
+        // Reported once until the key is written again: a full store fails every write.
+        if (!this.#reported.has(key)) reportUnhandledError(error);
+        this.#reported.add(key);
       }
     });
     this.#waiting.set(key, entry);
@@ -101,6 +171,18 @@ export class PreferencesStore {
       if (this.#last.get(key) === entry.done) this.#last.delete(key);
     });
     return entry.done;
+  }
+
+  /** Writes every failed change again, with its key's latest value. */
+  retryFailed(): void {
+    for (const [key, change] of [...this.#failed]) void this.#write(key, change, false);
+  }
+
+  #saveFailed(): void {
+    this.#keeping = this.#failed.size > 0;
+    this.unsaved.save(
+      Object.fromEntries([...this.#failed].map(([key, change]): [string, string | null] => [key, change()])),
+    );
   }
 
   /** Resolves once every change made so far has been written (or has failed). */
@@ -151,4 +233,13 @@ export class PreferencesStore {
   remove(key: string): Promise<void> {
     return this.#write(key, () => null);
   }
+}
+
+/** Failed writes get another go when the app leaves the screen, before the system may end it. */
+export function retryFailedWritesWhenHidden(preferences: PreferencesStore): () => void {
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') preferences.retryFailed();
+  };
+  document.addEventListener('visibilitychange', onVisibility);
+  return () => document.removeEventListener('visibilitychange', onVisibility);
 }
