@@ -15,6 +15,9 @@ function afterNextPaint(): Promise<void> {
 export const fetchPost: PostRequest = async (url, signal) => {
   await afterNextPaint();
   signal.throwIfAborted();
-  // keepalive lets a report outlive the page; no-cors keeps a cross-origin report a simple request.
-  return fetch(url, { method: 'POST', keepalive: true, mode: 'no-cors', signal });
+  // keepalive lets a report outlive a page that is going away, but Chromium keeps an aborted
+  // keepalive request's connection open: only a hidden page's reports need it.
+  // no-cors keeps a cross-origin report a simple request.
+  const keepalive = globalThis.document?.visibilityState === 'hidden';
+  return fetch(url, { method: 'POST', keepalive, mode: 'no-cors', signal });
 };

@@ -16,6 +16,7 @@ import { centerOf, longPress, swipe, tap } from './helpers/touch';
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const CATALOGUE = '/lib/data/ideas.json';
+const REPORT_TIMEOUT_MS = 10_000;
 
 /** "idea 3 de" → "idea_3": the fixture texts name their idea and language. */
 function hashtagOf(text: string): string {
@@ -210,7 +211,12 @@ test.describe('the report server failing', () => {
       // Four views and one bookmark, each sent once: a failure is not retried.
       const reports = [...shown.map((h) => `/api/ideas/${h}/view`), `/api/ideas/${shown[3]}/like`].toSorted();
       const sent = () => page.evaluate(() => (window as unknown as { reportPosts: string[] }).reportPosts);
-      await expect.poll(async () => (await sent()).toSorted()).toEqual(reports);
+      // Two reports are under way at most: the others go as those end, a silent one at its time-out.
+      const sentAfterTimeouts = async () => {
+        if (mode === 'hang') await page.clock.runFor(REPORT_TIMEOUT_MS);
+        return (await sent()).toSorted();
+      };
+      await expect.poll(sentAfterTimeouts).toEqual(reports);
       const received = () => server.requests.filter((path) => path.startsWith('/api/'));
       await expect.poll(() => new Set(received()).size).toBe(reports.length);
       const receivedBefore = received().length;
