@@ -12,6 +12,23 @@ type Status = 'loading' | 'loaded' | 'failed';
 const offline = () => globalThis.navigator?.onLine === false;
 
 /**
+ * The frame's sandbox. A page from the app's own origin that kept its origin could
+ * script the app and lift its own sandbox, so it runs with an opaque one; pages from
+ * elsewhere keep their origin, which their forms need for their own cookies and storage.
+ */
+export function frameSandbox(url: string, appOrigin: string = globalThis.location?.origin ?? ''): string {
+  let sameOrigin = true;
+  try {
+    sameOrigin = new URL(url, appOrigin || undefined).origin === appOrigin;
+  } catch {
+    // An address that cannot be read gets the strict sandbox.
+  }
+  return sameOrigin
+    ? 'allow-scripts allow-forms allow-popups'
+    : 'allow-scripts allow-forms allow-same-origin allow-popups';
+}
+
+/**
  * A web page inside the app, loaded anew each time the view is built. The page
  * runs its scripts, posts its forms and follows its own links, but it is
  * sandboxed so that it cannot navigate or script the app around it. Until it has
@@ -62,7 +79,7 @@ export function WebPage({ url, title }: { url: string; title: string }) {
           src={url}
           title={title}
           data-testid="web-page-frame"
-          sandbox="allow-scripts allow-forms allow-same-origin allow-popups"
+          sandbox={frameSandbox(url)}
           referrerPolicy="no-referrer"
           // Offline, or answered with an error, what loads is an error page.
           onLoad={() => {
