@@ -3,7 +3,7 @@ import { OutlinedText, type OutlinedTextProps } from './OutlinedText';
 
 /** An idea's text as the idea panel draws it; the bookmarks rows and the tutorial draw it exactly so. */
 export function ElementIdeaText(
-  props: Pick<OutlinedTextProps, 'text' | 'testId' | 'elementTiming' | 'decorative'>,
+  props: Pick<OutlinedTextProps, 'text' | 'testId' | 'elementTiming' | 'decorative' | 'fitFloor'>,
 ) {
   return (
     <OutlinedText

@@ -23,6 +23,11 @@ export interface OutlinedTextProps {
   lang?: string;
   /** Hidden from screen readers, for a text whose control already carries it as its name. */
   decorative?: boolean;
+  /**
+   * Shrink a text taller than its parent box, down to this fraction of `fontSize`; below
+   * that it keeps the floor and is marked `data-overflow`, for the parent to scroll it.
+   */
+  fitFloor?: number;
 }
 
 const WEIGHT = 700;
@@ -46,6 +51,7 @@ export function OutlinedText({
   elementTiming,
   lang,
   decorative = false,
+  fitFloor,
 }: OutlinedTextProps) {
   const { i18n } = useTranslation();
   const language = lang ?? i18n.language ?? 'en';
@@ -60,11 +66,17 @@ export function OutlinedText({
     let cancelled = false;
     const family = getComputedStyle(box).fontFamily;
     const font = `${WEIGHT} ${fontSize}px ${family}`;
+    const parent = fitFloor === undefined ? null : box.parentElement;
     let laidOutWidth = -1;
+    let laidOutHeight = -1;
     const update = () => {
       if (cancelled) return;
       laidOutWidth = box.clientWidth;
-      const next = layOut(text, language, laidOutWidth, font, fontSize, lineHeight);
+      laidOutHeight = parent?.clientHeight ?? -1;
+      const at = (size: number) =>
+        layOut(text, language, laidOutWidth, `${WEIGHT} ${size}px ${family}`, size, lineHeight);
+      const next =
+        parent && fitFloor !== undefined ? fitted(at, fontSize, fitFloor, laidOutHeight) : at(fontSize);
       setLayout((current) => (current && sameLayout(current, next) ? current : next));
     };
     update();
@@ -74,23 +86,26 @@ export function OutlinedText({
     }
     // The observer reports once as it starts: only a new width needs the text measured again.
     const observer = new ResizeObserver(() => {
-      if (box.clientWidth !== laidOutWidth) update();
+      if (box.clientWidth !== laidOutWidth || (parent && parent.clientHeight !== laidOutHeight)) update();
     });
     observer.observe(box);
+    if (parent) observer.observe(parent);
     return () => {
       cancelled = true;
       observer.disconnect();
     };
-  }, [text, language, fontSize, lineHeight]);
+  }, [text, language, fontSize, lineHeight, fitFloor]);
 
   const lines = layout?.lines ?? [text];
   const step = layout?.lineStep ?? fontSize * (lineHeight ?? 1.36);
   const baseline = layout?.baseline ?? fontSize;
+  const size = layout?.fontSize ?? fontSize;
   return (
     <div
       ref={boxRef}
       className={className ? `outlined-text ${className}` : 'outlined-text'}
       data-testid={testId}
+      {...(layout?.overflows ? { 'data-overflow': '' } : {})}
       // Drawn with the fallback fonts of the language it was measured in.
       {...(lang ? { lang } : {})}
     >
@@ -101,7 +116,13 @@ export function OutlinedText({
         role={decorative ? 'presentation' : 'img'}
         aria-label={decorative ? undefined : text}
         aria-hidden={decorative || undefined}
-        style={{ fill: color, stroke: strokeColor, strokeWidth, fontSize, fontWeight: WEIGHT }}
+        style={{
+          fill: color,
+          stroke: strokeColor,
+          strokeWidth: (strokeWidth * size) / fontSize,
+          fontSize: size,
+          fontWeight: WEIGHT,
+        }}
       >
         {lines.map((line, i) => (
           // Each line its own <text>, so the space it broke at is kept in the DOM but not drawn.
@@ -125,10 +146,42 @@ interface Layout {
   lineStep: number;
   /** Baseline of the first line from the top. */
   baseline: number;
+  /** The size drawn: the one asked for unless the text was shrunk to fit. */
+  fontSize?: number;
+  /** Taller than its box even at the floor size. */
+  overflows?: boolean;
+}
+
+/** Steps of the search for the largest size that fits: within 1/64 of the range. */
+const FIT_STEPS = 6;
+
+/** The largest size between floor × size and size whose layout fits the height. */
+function fitted(at: (size: number) => Layout, size: number, floor: number, height: number): Layout {
+  const fits = (layout: Layout) => layout.lines.length * layout.lineStep <= height;
+  const full = at(size);
+  if (height <= 0 || fits(full)) return full;
+  let low = size * floor;
+  const smallest = at(low);
+  if (!fits(smallest)) return { ...smallest, fontSize: low, overflows: true };
+  let best = { ...smallest, fontSize: low };
+  let high = size;
+  for (let i = 0; i < FIT_STEPS; i++) {
+    const middle = (low + high) / 2;
+    const layout = at(middle);
+    if (fits(layout)) {
+      low = middle;
+      best = { ...layout, fontSize: middle };
+    } else {
+      high = middle;
+    }
+  }
+  return best;
 }
 
 function sameLayout(a: Layout, b: Layout): boolean {
   return (
+    a.fontSize === b.fontSize &&
+    a.overflows === b.overflows &&
     a.lineStep === b.lineStep &&
     a.baseline === b.baseline &&
     a.lines.length === b.lines.length &&

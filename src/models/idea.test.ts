@@ -93,8 +93,11 @@ describe('Idea', () => {
     ['de', { en: 'A cat', de: 'Eine Katze' }, 'Eine Katze'],
     ['de', { en: 'A cat' }, 'A cat'],
     ['de', { en: 'A cat', de: 42 }, 'A cat'],
-    ['de', { ru: 'Кошка' }, ''],
-    ['en', {}, ''],
+    ['de', { en: 'A cat', de: '' }, 'A cat'],
+    // With no English text either, the hashtag: never a blank panel.
+    ['de', { ru: 'Кошка' }, 'cat'],
+    ['en', {}, 'cat'],
+    ['de', { en: ['A cat'], de: null }, 'cat'],
   ])('getIdea(%j) of %j is %j', (language, texts, expected) => {
     expect(Idea.fromJson({ hashtag: 'cat', idea: texts }).getIdea(language)).toBe(expected);
   });

@@ -19,12 +19,12 @@ export class Idea {
     return new Idea(hashtag, { ...(idea as Record<string, unknown>) });
   }
 
-  /** The text in that language, else the English one, else "" — a missing text never breaks a screen. */
+  /** The text in that language, else the English one, else the hashtag: a screen never shows a blank idea. */
   getIdea(language: string): string {
     const text = this.idea[language];
-    if (typeof text === 'string') return text;
+    if (typeof text === 'string' && text !== '') return text;
     const english = this.idea[FALLBACK_LANGUAGE];
-    return typeof english === 'string' ? english : '';
+    return typeof english === 'string' && english !== '' ? english : this.hashtag;
   }
 
   toString(): string {

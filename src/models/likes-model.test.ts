@@ -39,6 +39,22 @@ interface Case {
 
 const cases: Case[] = [
   {
+    name: 'stored duplicates are read once each, the first kept, and the next write stores the lists clean',
+    stored: { views: ['a', 'b', 'a', 'c', 'b'], likes: ['x', 'y', 'x', 'x'] },
+    run: ({ views, likes }) => {
+      views.add('d');
+      likes.remove('y');
+    },
+    views: ['a', 'b', 'c', 'd'],
+    likes: ['x'],
+    reports: [reportUrl('d', 'view')],
+    notified: { views: 0, likes: 1 },
+    writes: [
+      ['views', ['a', 'b', 'c', 'd']],
+      ['likes', ['x']],
+    ],
+  },
+  {
     name: 'bookmarking twice keeps one entry and reports once',
     run: ({ likes }) => {
       likes.add('a');

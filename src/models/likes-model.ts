@@ -20,7 +20,8 @@ export class LikesModel extends Observable {
   }
 
   async init(): Promise<void> {
-    this.likes = (await this._get()) ?? [];
+    // A hashtag stored twice is read once, the first kept; the next write stores the list clean.
+    this.likes = [...new Set((await this._get()) ?? [])];
     this.#liked = new Set(this.likes);
   }
 

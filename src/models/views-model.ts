@@ -18,7 +18,8 @@ export class ViewsModel extends Observable {
   }
 
   async init(): Promise<void> {
-    this.views = (await this._get()) ?? [];
+    // A hashtag stored twice is read once, the first kept; the next write stores the list clean.
+    this.views = [...new Set((await this._get()) ?? [])];
     this.#seen = new Set(this.views);
   }
 

@@ -11,6 +11,9 @@ import type { MoveGate } from './move-gate';
 import { toggleBookmark } from './toggle-bookmark';
 import './IdeaText.css';
 
+/** A text taller than the panel shrinks down to half its size; beyond that it scrolls. */
+const TEXT_FIT_FLOOR = 0.5;
+
 /** A drag acts on the first update that moves further than this since the previous one. */
 const SWIPE_STEP = 3;
 
@@ -86,6 +89,8 @@ export const IdeaText = memo(function IdeaText({ gate }: { gate: MoveGate }) {
     onDragUpdate: ({ axis, dx, dy }: DragUpdate) => {
       const state = panel.current;
       if (state.dragged) return;
+      // A text too long for the panel scrolls: a vertical drag is the browser's, not a swipe.
+      if (axis === 'y' && panelRef.current?.querySelector('[data-overflow]')) return;
       // Both axes read the same way: right or down is back, left or up is on.
       const delta = axis === 'x' ? dx : dy;
       if (delta > SWIPE_STEP) gate.move(() => ideas.prevIdea());
@@ -116,7 +121,13 @@ export const IdeaText = memo(function IdeaText({ gate }: { gate: MoveGate }) {
     <div ref={setPanel} className="idea-text-panel" data-testid="idea-panel">
       <div ref={slideRef} className="idea-text-slide">
         <div className="idea-text-box">
-          <ElementIdeaText key={ideaText} text={ideaText} testId="idea-text" elementTiming="idea-text" />
+          <ElementIdeaText
+            key={ideaText}
+            text={ideaText}
+            testId="idea-text"
+            elementTiming="idea-text"
+            fitFloor={TEXT_FIT_FLOOR}
+          />
         </div>
       </div>
       {/* The long press for keyboards and screen readers: drawn only while focused. */}
