@@ -17,10 +17,10 @@ import { StoredFirstRunDetector } from './platform/first-run';
 import { TranslationService } from './platform/i18n';
 import { registerOfflineSupport } from './platform/offline';
 import {
+  appUnsavedWrites,
   capacitorStore,
   PreferencesStore,
   retryFailedWritesWhenHidden,
-  sessionUnsavedWrites,
 } from './platform/preferences';
 import { fixNativeScale, getPlatformBrightness } from './platform/system-ui';
 import { isRouteName, ROUTER_BASE } from './shared/route-names';
@@ -41,7 +41,7 @@ function restoreStack(): void {
 async function main(): Promise<void> {
   fixNativeScale();
   restoreStack();
-  const preferences = new PreferencesStore(capacitorStore, sessionUnsavedWrites);
+  const preferences = new PreferencesStore(capacitorStore, appUnsavedWrites());
   retryFailedWritesWhenHidden(preferences);
   installAdsSdk();
   fireAndForget(adsSdk().initialize());

@@ -1,7 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { collectUnhandledErrors, STORAGE_PREFIX, storeRaw } from '../../tests/support';
-import { PreferencesStore, type StringStore, sessionUnsavedWrites, type UnsavedWrites } from './preferences';
+import {
+  PreferencesStore,
+  type StringStore,
+  sessionUnsavedWrites,
+  storageUnsavedWrites,
+  type UnsavedWrites,
+} from './preferences';
 
 let unhandled: ReturnType<typeof collectUnhandledErrors>;
 
@@ -271,5 +277,17 @@ describe('a write that failed', () => {
     expect(sessionStorage.getItem('pelomar.unsaved-writes')).toBeNull();
     sessionStorage.setItem('pelomar.unsaved-writes', '{');
     expect(sessionUnsavedWrites.load()).toEqual({});
+  });
+
+  it('is still kept, in memory only, when the storage area refuses it', async () => {
+    const refusing = storageUnsavedWrites(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(refusing.load()).toEqual({});
+    const { inner, state } = fillableStore();
+    const store = new PreferencesStore(inner, refusing);
+    state.full = true;
+    await store.setString('theme', 'dark');
+    expect(await store.getString('theme')).toBe('dark');
   });
 });

@@ -62,30 +62,43 @@ const UNSAVED_KEY = 'pelomar.unsaved-writes';
 /** For a store that is not the app's own (a test's, a second reader): failed writes live only in memory. */
 const NO_UNSAVED_WRITES: UnsavedWrites = { load: () => ({}), save: () => {} };
 
-/** The page's session storage: it outlives a reload and has a quota apart from the preferences'. */
-export const sessionUnsavedWrites: UnsavedWrites = {
-  load: () => {
-    try {
-      const value = parseJson(globalThis.sessionStorage?.getItem(UNSAVED_KEY) ?? '');
-      if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
-      return Object.fromEntries(
-        Object.entries(value).filter((entry): entry is [string, string | null] => {
-          return typeof entry[1] === 'string' || entry[1] === null;
-        }),
-      );
-    } catch {
-      return {};
-    }
-  },
-  save: (unsaved) => {
-    try {
-      if (Object.keys(unsaved).length === 0) globalThis.sessionStorage?.removeItem(UNSAVED_KEY);
-      else globalThis.sessionStorage?.setItem(UNSAVED_KEY, JSON.stringify(unsaved));
-    } catch {
-      // Nowhere left to keep them: they are still retried while the app runs.
-    }
-  },
-};
+/** Keeps failed writes in a web storage area other than the one the preferences may fill. */
+export function storageUnsavedWrites(area: () => Storage | undefined): UnsavedWrites {
+  return {
+    load: () => {
+      try {
+        const value = parseJson(area()?.getItem(UNSAVED_KEY) ?? '');
+        if (typeof value !== 'object' || value === null || Array.isArray(value)) return {};
+        return Object.fromEntries(
+          Object.entries(value).filter((entry): entry is [string, string | null] => {
+            return typeof entry[1] === 'string' || entry[1] === null;
+          }),
+        );
+      } catch {
+        return {};
+      }
+    },
+    save: (unsaved) => {
+      try {
+        if (Object.keys(unsaved).length === 0) area()?.removeItem(UNSAVED_KEY);
+        else area()?.setItem(UNSAVED_KEY, JSON.stringify(unsaved));
+      } catch {
+        // Nowhere left to keep them: they are still retried while the app runs.
+      }
+    },
+  };
+}
+
+/** The page's session storage: it outlives a reload and has a quota apart from the local storage's. */
+export const sessionUnsavedWrites = storageUnsavedWrites(() => globalThis.sessionStorage);
+
+/**
+ * Where the app keeps its failed writes. On the phones the preferences live outside the web view,
+ * so its local storage outlives the app's end too; in a browser they fill the local storage itself.
+ */
+export function appUnsavedWrites(): UnsavedWrites {
+  return isNative() ? storageUnsavedWrites(() => globalThis.localStorage) : sessionUnsavedWrites;
+}
 
 /**
  * Typed key-value preferences. Reads never throw: a missing, unreadable or
