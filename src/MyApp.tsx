@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { BrowserRouter } from 'react-router';
 import { NavStack } from './components/NavStack';
+import { Router } from './components/router';
 import { useRegistry, useWatchModel } from './models/hooks';
 import { fireAndForget } from './platform/errors';
 import { lockPortrait, onResume } from './platform/system-ui';
@@ -35,8 +35,8 @@ function ThemedApp() {
   }, [themeData, version]);
 
   return (
-    <BrowserRouter basename={ROUTER_BASE || '/'}>
+    <Router base={ROUTER_BASE}>
       <NavStack home={<IdeaScreen />} routes={routes} />
-    </BrowserRouter>
+    </Router>
   );
 }

@@ -8,10 +8,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useLocation, useNavigate } from 'react-router';
 import { listenToHardwareBack } from '../platform/back-button';
 import { isRouteName, type RouteName, type ScreenProps } from '../shared/route-names';
 import { NavContext } from './nav';
+import { useLocation, useNavigate } from './router';
 import { ScreenBoundary } from './ScreenBoundary';
 import './NavStack.css';
 

@@ -12,7 +12,6 @@ import {
 import type { TFunction } from 'i18next';
 import { startTransition, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useInRouterContext } from 'react-router';
 import type { TranslationKey } from '../locale/keys';
 import { useTexts } from '../locale/use-texts';
 import { useLogoImage } from '../models/hooks';
@@ -27,6 +26,7 @@ import { type Nav, NavContext } from './nav';
 import { useBackAction } from './overlay/use-back-action';
 import { OverlayHistoryEntry } from './overlay/use-history-entry';
 import { isCovered, useWhenUncovered } from './overlay/use-when-uncovered';
+import { useInRouterContext } from './router';
 import './PeDrawer.css';
 
 /** What an entry's action may use: the navigation stack, the current translations, the share sheet. */

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { type Location, useLocation, useNavigate } from 'react-router';
+import { type Location, useLocation, useNavigate } from '../router';
 import { HistoryEntry, type HistoryPlace } from './history-entry';
 
 export interface HistoryEntryOptions {

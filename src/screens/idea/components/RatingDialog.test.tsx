@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 
 import i18next from 'i18next';
-import { act, StrictMode } from 'react';
+import { act } from 'preact/test-utils';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { expect, it, vi } from 'vitest';
@@ -52,6 +53,8 @@ it('counts the launch once under StrictMode’s doubled effects, and hands out t
       </StrictMode>,
     );
   });
+  // The count reads before it writes: wait until the probe has the prompt, then for the write.
+  await vi.waitFor(() => expect(seen.at(-1)).not.toBeNull());
   await act(async () => {
     await preferences.flush();
   });

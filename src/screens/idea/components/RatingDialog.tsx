@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useInRouterContext } from 'react-router';
 import { useBackAction } from '../../../components/overlay/use-back-action';
 import { OverlayHistoryEntry } from '../../../components/overlay/use-history-entry';
 import { isCovered, useWhenUncovered } from '../../../components/overlay/use-when-uncovered';
+import { useInRouterContext } from '../../../components/router';
 import { useRegistry } from '../../../models/hooks';
 import { fireAndForget, reportUnhandledError } from '../../../platform/errors';
 import type { PreferencesStore } from '../../../platform/preferences';
