@@ -44,15 +44,22 @@ export function WebPage({ url, title }: { url: string; title: string }) {
 
   useEffect(() => {
     if (status !== 'loading') return;
-    // Offline, a retry shows that it tried before it gives up again.
-    const timer = setTimeout(() => setStatus('failed'), offline() ? RETRY_OFFLINE_MS : LOAD_TIMEOUT_MS);
+    // Offline, a retry shows that it tried before it gives up again, unless the network comes back meanwhile.
+    const wasOffline = offline();
+    const timer = setTimeout(() => setStatus('failed'), wasOffline ? RETRY_OFFLINE_MS : LOAD_TIMEOUT_MS);
     const onOffline = () => setStatus('failed');
+    const onOnline = () => {
+      clearTimeout(timer);
+      setAttempt((n) => n + 1);
+    };
     window.addEventListener('offline', onOffline);
+    if (wasOffline) window.addEventListener('online', onOnline);
     return () => {
       clearTimeout(timer);
       window.removeEventListener('offline', onOffline);
+      window.removeEventListener('online', onOnline);
     };
-  }, [status]);
+  }, [status, attempt]);
 
   const retry = () => {
     setAttempt((n) => n + 1);

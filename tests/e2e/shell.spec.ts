@@ -1,4 +1,5 @@
 import { settled } from './helpers/idea-screen';
+import { slidIn } from './helpers/routes';
 import { expect, openApp, test, waitForReady } from './helpers/test';
 
 test.describe('application shell', () => {
@@ -59,6 +60,7 @@ test.describe('application shell', () => {
     await page.getByTestId('drawer-menu.about').click();
     const failed = page.locator('[data-route="/about"]').getByTestId('screen-failed');
     await expect(failed).toBeVisible();
+    await slidIn(page, '/about');
     const viewport = page.viewportSize() ?? { width: 400, height: 800 };
     const message = await failed.locator('p').boundingBox();
     const retry = await failed.getByRole('button').boundingBox();

@@ -16,7 +16,17 @@ export async function pushRoute(page: Page, route: string, arg?: unknown): Promi
     },
     { route, arg },
   );
-  await expect(page.locator(`.nav-pushed[data-route="${route}"]:not(.nav-leaving)`)).toBeVisible();
+  await slidIn(page, route);
+}
+
+/**
+ * Waits until the pushed screen of that route is on screen and has finished sliding in:
+ * its content may show before the slide ends, and boxes or clicks taken meanwhile are off.
+ */
+export async function slidIn(page: Page, route: string): Promise<void> {
+  const screen = page.locator(`.nav-pushed[data-route="${route}"]:not(.nav-leaving)`);
+  await expect(screen).toBeVisible();
+  await screen.evaluate((el) => Promise.all(el.getAnimations().map((animation) => animation.finished)));
 }
 
 /** Back to the idea screen through the top screen's back arrow. */

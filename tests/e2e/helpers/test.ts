@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { AppServer } from './app-server';
+import { slidIn } from './routes';
 
 export { expect };
 
@@ -9,6 +10,7 @@ let hosts = 0;
 export async function openApp(page: Page, server: AppServer, route = '/'): Promise<void> {
   await page.goto(server.url + route);
   await waitForReady(page);
+  if (route.split('?')[0] !== '/') await slidIn(page, route.split('?')[0] as string);
 }
 
 export async function waitForReady(page: Page, options: { timeout?: number } = {}): Promise<void> {
