@@ -6,6 +6,7 @@
 import { appendFileSync, existsSync, mkdirSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join } from 'node:path';
+import { CATALOGUE_FILE, cataloguePart, partLanguage } from '../scripts/catalogue-parts.ts';
 import type { Report } from './report-server.ts';
 import { CONTENT_TYPES } from './static-files.mjs';
 
@@ -48,9 +49,8 @@ export function handleTestControls(stateDir: string, req: IncomingMessage, res: 
       return true;
     }
   }
-  const override = files.override(path);
-  if (existsSync(override)) {
-    const { body } = JSON.parse(readFileSync(override, 'utf8')) as { body: string | null };
+  const body = overriddenBody(files, path);
+  if (body !== undefined) {
     if (body === null) {
       res.writeHead(404);
       res.end();
@@ -64,6 +64,28 @@ export function handleTestControls(stateDir: string, req: IncomingMessage, res: 
     return true;
   }
   return false;
+}
+
+/**
+ * The body a test put in place of the file (null: answered 404), else undefined. A catalogue put
+ * in place of the build's brings its own parts, made as the build makes them (404 when it is not
+ * a catalogue at all, as in the broken-file tests), unless the test put a part there too.
+ */
+function overriddenBody(files: ReturnType<typeof controlFiles>, path: string): string | null | undefined {
+  const read = (at: string) =>
+    existsSync(files.override(at))
+      ? (JSON.parse(readFileSync(files.override(at), 'utf8')) as { body: string | null }).body
+      : undefined;
+  const own = read(path);
+  const language = partLanguage(path);
+  if (own !== undefined || language === undefined) return own;
+  const catalogue = read(`/${CATALOGUE_FILE}`);
+  if (typeof catalogue !== 'string') return catalogue;
+  try {
+    return JSON.stringify(cataloguePart(JSON.parse(catalogue), language));
+  } catch {
+    return null;
+  }
 }
 
 /** Appends a received report to its host's log. */

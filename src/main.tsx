@@ -56,7 +56,9 @@ async function main(): Promise<void> {
     api: new Api(),
     adMob,
     brightness: { getPlatformBrightness },
+    language: () => translation.language,
   });
+  translation.beforeChange(() => registry.read('ideas').readAllLanguages());
   applySizes();
   listenForAppLinks((url) => {
     const hashtag = hashtagFromLink(url);

@@ -13,7 +13,7 @@ import {
   withReportServer,
 } from '../../tests/support';
 import { PreferencesStore } from '../platform/preferences';
-import { IdeasModel, type RandomSource } from './ideas-model';
+import { CATALOGUE_PATH, cataloguePartPath, IdeasModel, type RandomSource } from './ideas-model';
 import { LikesModel } from './likes-model';
 import { ViewsModel } from './views-model';
 
@@ -197,6 +197,75 @@ describe('IdeasModel deck', () => {
     expect(deck.views.views).toEqual([]);
     await api.settled();
     expect(server.requests).toEqual([]);
+  });
+});
+
+/** Serves files by path, as the build ships them; a path with no file fails as a 404 does. */
+class ShippedFiles {
+  readonly read: string[] = [];
+  constructor(private readonly files: Record<string, string>) {}
+  async readText(path: string): Promise<string> {
+    this.read.push(path);
+    const text = this.files[path];
+    if (text === undefined) throw new Error(`cannot read ${path}: HTTP 404`);
+    return text;
+  }
+}
+
+describe('IdeasModel start language', () => {
+  const whole = fixtureIdeas(4) as { hashtag: string; idea: Record<string, string> }[];
+  // What the build makes: the start language's text only, every other member kept.
+  const german = whole.map((idea) => ({ ...idea, idea: { de: idea.idea.de } }));
+
+  async function start(files: Record<string, string>) {
+    const deck = await launch([]);
+    const assets = new ShippedFiles(files);
+    const ideas = new IdeasModel(assets, deck.likes, deck.views, seededRandom(7), () => 'de');
+    await ideas.init();
+    return { ideas, assets };
+  }
+
+  it('starts from its language’s part alone, then reads the whole catalogue once, before a change of language', async () => {
+    const { ideas, assets } = await start({
+      [cataloguePartPath('de')]: JSON.stringify(german),
+      [CATALOGUE_PATH]: JSON.stringify(whole),
+    });
+    expect(assets.read).toEqual([cataloguePartPath('de')]);
+    expect(ideas.partLanguage).toBe('de');
+    ideas.nextIdea();
+    const order = hashtags(ideas.actualIdeas);
+    const place = ideas.currentIndex;
+    expect(ideas.shownIdea?.getIdea('ru')).toBe('');
+    const notified = notifications(ideas);
+
+    await ideas.readAllLanguages();
+    await ideas.readAllLanguages();
+
+    expect(assets.read).toEqual([cataloguePartPath('de'), CATALOGUE_PATH]);
+    expect(ideas.partLanguage).toBeNull();
+    expect(hashtags(ideas.actualIdeas)).toEqual(order);
+    expect(ideas.currentIndex).toBe(place);
+    expect(ideas.shownIdea?.getIdea('ru')).toBe(`Идея ${ideas.shownIdea?.hashtag.replace('idea-', '')}`);
+    expect(hashtags(ideas.allIdeas)).toEqual(hashtags(whole));
+    expect(notified.count).toBe(1);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['not JSON', '<!doctype html>'],
+    ['not a list', '{"hashtag":"idea-0"}'],
+    ['holding a broken idea', '[{"idea":{"de":"Idee"}}]'],
+  ])('falls back to the whole catalogue when the part is %s', async (_case, part) => {
+    const { ideas, assets } = await start({
+      ...(part === undefined ? {} : { [cataloguePartPath('de')]: part }),
+      [CATALOGUE_PATH]: JSON.stringify(whole),
+    });
+    expect(assets.read).toEqual([cataloguePartPath('de'), CATALOGUE_PATH]);
+    expect(ideas.partLanguage).toBeNull();
+    expect(hashtags(ideas.allIdeas)).toEqual(hashtags(whole));
+    expect(ideas.shownIdea?.getIdea('ru')).toMatch(/^Идея \d$/);
+    await ideas.readAllLanguages();
+    expect(assets.read).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,20 @@ import type { ViewsModel } from './views-model';
 
 export const CATALOGUE_PATH = 'lib/data/ideas.json';
 
+/**
+ * One language's part of the catalogue, made from it when the app is built: every idea with
+ * only that language's text. A twelfth of the bytes to fetch and parse before the first idea.
+ */
+export function cataloguePartPath(language: string): string {
+  return `lib/data/ideas.${language}.json`;
+}
+
+function parseCatalogue(text: string): Idea[] {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('the catalogue must be a JSON array');
+  return json.map((element) => Idea.fromJson(element));
+}
+
 export type RandomSource = () => number;
 
 const hashtagIndexes = new WeakMap<readonly Idea[], Map<string, Idea>>();
@@ -29,12 +43,16 @@ export class IdeasModel extends Observable {
   /** A hashtag a link asked for before the catalogue was read. */
   #linked: string | undefined;
   #ready = false;
+  /** The language whose part of the catalogue the deck holds; null once it holds every language. */
+  partLanguage: string | null = null;
 
   constructor(
     private readonly assets: AssetReader,
     private readonly likes: LikesModel,
     private readonly views: ViewsModel,
     private readonly random: RandomSource = Math.random,
+    /** The language shown at start; without it, start-up reads the whole catalogue. */
+    private readonly startLanguage?: () => string,
   ) {
     super();
   }
@@ -44,10 +62,40 @@ export class IdeasModel extends Observable {
     return this.actualIdeas[this.currentIndex];
   }
 
+  /** The whole catalogue, every language. */
   async getAllIdeas(): Promise<Idea[]> {
-    const json: unknown = JSON.parse(await this.assets.readText(CATALOGUE_PATH));
-    if (!Array.isArray(json)) throw new TypeError('the catalogue must be a JSON array');
-    return json.map((element) => Idea.fromJson(element));
+    return parseCatalogue(await this.assets.readText(CATALOGUE_PATH));
+  }
+
+  /** The start language's part; the whole catalogue when there is no part or it cannot be read. */
+  private async getStartIdeas(): Promise<Idea[]> {
+    const language = this.startLanguage?.();
+    if (language !== undefined) {
+      try {
+        const ideas = parseCatalogue(await this.assets.readText(cataloguePartPath(language)));
+        this.partLanguage = language;
+        return ideas;
+      } catch {
+        // A missing or broken part costs only the smaller start.
+      }
+    }
+    this.partLanguage = null;
+    return this.getAllIdeas();
+  }
+
+  /**
+   * Before the language changes: every language's texts for the ideas held, the deck's order
+   * and place kept. Reads the whole catalogue once; after that there is nothing to do.
+   */
+  async readAllLanguages(): Promise<void> {
+    if (this.partLanguage === null) return;
+    const whole = await this.getAllIdeas();
+    const byHashtag = new Map<string, Idea>();
+    for (const idea of whole) if (!byHashtag.has(idea.hashtag)) byHashtag.set(idea.hashtag, idea);
+    this.allIdeas = whole;
+    this.actualIdeas = this.actualIdeas.map((idea) => byHashtag.get(idea.hashtag) ?? idea);
+    this.partLanguage = null;
+    this.notifyListeners();
   }
 
   /** The first idea with that hashtag; looked up through an index made once per catalogue list. */
@@ -62,7 +110,7 @@ export class IdeasModel extends Observable {
   }
 
   async init(): Promise<void> {
-    this.allIdeas = await this.getAllIdeas();
+    this.allIdeas = await this.getStartIdeas();
     this.currentIndex = 0;
     this.actualIdeas = this.getActual(this.allIdeas);
     this.#putFirst(this.#linked);

@@ -20,6 +20,8 @@ export interface Services {
   adMob: Pick<AdMob, 'prepare' | 'handleClick'>;
   brightness: BrightnessSource;
   random?: RandomSource;
+  /** The language the app starts in, so start-up reads only that part of the catalogue. */
+  language?: () => string;
 }
 
 export interface Models {
@@ -44,7 +46,7 @@ const factories: Factories = {
   likes: (_, s) => new LikesModel(s.preferences, s.api),
   tip: (_, s) => new Tip(s.preferences),
   colorTheme: (_, s) => new ColorThemeModel(s.preferences, s.brightness),
-  ideas: (r, s) => new IdeasModel(s.assets, r.read('likes'), r.read('views'), s.random),
+  ideas: (r, s) => new IdeasModel(s.assets, r.read('likes'), r.read('views'), s.random, s.language),
   initApp: (r, s) => {
     const model = new InitAppModel(s.adMob);
     const likes = r.read('likes');

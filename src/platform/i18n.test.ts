@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { storedRaw, storeRaw } from '../../tests/support';
 import type { LanguageCode } from '../locale/languages';
 import { matchLanguage, startLanguage, TranslationService } from './i18n';
@@ -55,6 +55,27 @@ describe('TranslationService', () => {
 
   beforeEach(() => {
     loaded.length = 0;
+  });
+
+  it('switches only once the work the change waits for is done', async () => {
+    const service = new TranslationService(new PreferencesStore(), loader);
+    await service.init('en-GB');
+    let finish: () => void = () => {};
+    const asked: string[] = [];
+    service.beforeChange((language) => {
+      asked.push(language);
+      return new Promise<void>((resolve) => {
+        finish = resolve;
+      });
+    });
+
+    const change = service.changeLanguage('de');
+    await vi.waitFor(() => expect(loaded).toContain('de'));
+    expect(asked).toEqual(['de']);
+    expect(service.language).toBe('en');
+    finish();
+    await change;
+    expect(service.language).toBe('de');
   });
 
   it('starts in the device language, then changes to German and saves it', async () => {

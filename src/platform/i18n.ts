@@ -31,6 +31,7 @@ export type TranslationLoader = (language: LanguageCode) => Promise<Record<strin
 /** The translation service: one file per language, the chosen language saved under "locale". */
 export class TranslationService {
   readonly i18n: i18n = i18next.createInstance();
+  readonly #preparations: ((language: LanguageCode) => Promise<void>)[] = [];
 
   constructor(
     private readonly store: PreferencesStore,
@@ -60,11 +61,18 @@ export class TranslationService {
     setDocumentLanguage(language);
   }
 
+  /** Work a change of language waits for, so no screen shows the new language before its texts are in. */
+  beforeChange(prepare: (language: LanguageCode) => Promise<void>): void {
+    this.#preparations.push(prepare);
+  }
+
   /** Switches the whole app to the language and saves the choice. */
   async changeLanguage(language: LanguageCode): Promise<void> {
+    const prepared = Promise.all(this.#preparations.map((prepare) => prepare(language)));
     if (!this.i18n.hasResourceBundle(language, 'translation')) {
       this.i18n.addResourceBundle(language, 'translation', await this.load(language));
     }
+    await prepared;
     await this.i18n.changeLanguage(language);
     setDocumentLanguage(language);
     await this.store.setString(LOCALE_KEY, language);

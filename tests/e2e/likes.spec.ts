@@ -210,7 +210,7 @@ test.describe('the bookmarks screen', () => {
       release = resolve;
     });
     let fetches = 0;
-    await page.route('**/lib/data/ideas.json', async (route) => {
+    await page.route('**/lib/data/ideas*.json', async (route) => {
       fetches += 1;
       if (fetches > 1) await held;
       await route.continue();

@@ -1,4 +1,5 @@
 import { settled } from './helpers/idea-screen';
+import { saveLanguage } from './helpers/menu';
 import { slidIn } from './helpers/routes';
 import { expect, openApp, test, waitForReady } from './helpers/test';
 
@@ -9,7 +10,7 @@ test.describe('application shell', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve;
     });
-    await page.route('**/lib/data/ideas.json', async (route) => {
+    await page.route('**/lib/data/ideas*.json', async (route) => {
       await held;
       await route.continue();
     });
@@ -41,6 +42,24 @@ test.describe('application shell', () => {
     expect(page.url()).toBe(`${server.url}/`);
     // The reload dealt a new deck after the first one was recorded as viewed.
     expect(await page.getByTestId('idea-text').textContent()).not.toBe(idea);
+  });
+
+  test('starts from the start language’s part of the catalogue, and from the whole one when the part is missing', async ({
+    page,
+    server,
+  }) => {
+    const catalogue = (paths: readonly string[]) => paths.filter((path) => path.startsWith('/lib/data/'));
+    await saveLanguage(page, 'ru');
+    await openApp(page, server);
+    await expect(page.getByTestId('idea-text')).toHaveText(/[а-яё]/i);
+    expect(catalogue(server.requests)).toEqual(['/lib/data/ideas.ru.json']);
+
+    server.requests.length = 0;
+    server.overrides.set('/lib/data/ideas.ru.json', null);
+    await page.reload();
+    await waitForReady(page);
+    await expect(page.getByTestId('idea-text')).toHaveText(/[а-яё]/i);
+    expect(catalogue(server.requests)).toEqual(['/lib/data/ideas.ru.json', '/lib/data/ideas.json']);
   });
 
   test('an unknown route shows the idea screen', async ({ page, server }) => {
