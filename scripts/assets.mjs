@@ -11,9 +11,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const artDir = join(root, 'art');
 const outDir = join(root, 'public', 'lib', 'assets');
 
-// Both logos share this size so the light and dark looks lay out identically.
-export const LOGO_WIDTH = 2304;
-export const LOGO_HEIGHT = 560;
+// Both logos share this size so the light and dark looks lay out identically. The largest
+// logo on screen is the about screen's, about 336 px wide on the widest phones: three times that.
+// The app's <img> elements carry the same size (LOGO_SIZE in src/utils/theme-config.ts).
+export const LOGO_WIDTH = 1000;
+export const LOGO_HEIGHT = 243;
 export const TILE_SIZE = 1000;
 
 const LOGOS = [
@@ -28,7 +30,7 @@ const TILES = [
   { file: 'background_light.jpg', ink: '#000000', paper: '#FAFAFA' },
 ];
 
-const LOGO_MARGIN = 8;
+const LOGO_MARGIN = 4;
 
 function inked(svgFile, ink) {
   return Buffer.from(readFileSync(join(artDir, svgFile), 'utf8').replaceAll('currentColor', ink));
@@ -59,7 +61,8 @@ async function buildLogos() {
         right: LOGO_MARGIN,
         background: { r: 0, g: 0, b: 0, alpha: 0 },
       })
-      .png({ compressionLevel: 9 })
+      // One ink on transparency: a palette of its alpha steps looks the same at a third of the bytes.
+      .png({ compressionLevel: 9, palette: true, colours: 64, dither: 0 })
       .toFile(join(outDir, file));
   }
   return box;

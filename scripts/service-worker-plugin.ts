@@ -9,9 +9,9 @@ import type { Plugin, ResolvedConfig } from 'vite';
 const WORKER_SOURCE = new URL('../src/platform/service-worker.js', import.meta.url);
 export const WORKER_FILE = 'sw.js';
 
-/** Source maps, the older font format (every browser with service workers reads woff2), the worker itself. */
+/** Every file but the source maps and the worker itself; the fonts are the woff2 subsets the app declares. */
 export function isPrecached(path: string): boolean {
-  return !/\.map$/.test(path) && !/\.woff$/.test(path) && path !== WORKER_FILE;
+  return !/\.map$/.test(path) && path !== WORKER_FILE;
 }
 
 /** Every file of the build the app may read, as paths relative to the base, sorted. */

@@ -28,6 +28,7 @@ import { OverlayHistoryEntry } from './overlay/use-history-entry';
 import { isCovered, useWhenUncovered } from './overlay/use-when-uncovered';
 import { useInRouterContext } from './router';
 import './PeDrawer.css';
+import { LOGO_SIZE } from '../utils/theme-config';
 
 /** What an entry's action may use: the navigation stack, the current translations, the share sheet. */
 export interface DrawerContext {
@@ -170,7 +171,7 @@ export function PeDrawer({ open, onClose }: { open: boolean; onClose: () => void
         aria-label={texts.drawer.label}
       >
         <div className="pe-drawer-logo">
-          <img src={logo} alt="Pelomar" draggable={false} />
+          <img src={logo} {...LOGO_SIZE} alt="Pelomar" draggable={false} />
         </div>
         <BounceScroll className="pe-drawer-list">
           <nav>

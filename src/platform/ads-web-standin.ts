@@ -133,7 +133,7 @@ function interstitialPage(): { root: HTMLElement; closeButton: HTMLButtonElement
   const logo = document.createElement('div');
   Object.assign(logo.style, {
     width: '70%',
-    aspectRatio: '2304 / 560',
+    aspectRatio: '1000 / 243',
     background: 'var(--logo-image) center / contain no-repeat',
   });
 

@@ -7,6 +7,9 @@ export enum ThemeType {
 
 export type Brightness = 'light' | 'dark';
 
+/** Both logos' pixel size (`npm run assets` renders them so); every <img> of a logo carries it. */
+export const LOGO_SIZE = { width: 1000, height: 243 } as const;
+
 export interface StyleRow {
   background: number;
   text: number;

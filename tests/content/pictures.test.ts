@@ -1,11 +1,15 @@
 import { existsSync, readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
+import { LOGO_SIZE } from '../../src/utils/theme-config';
 
 const dir = new URL('../../public/lib/assets/', import.meta.url);
 const read = (name: string) => readFileSync(new URL(name, dir));
 
-const LOGO = { width: 2304, height: 560 };
+const LOGO = LOGO_SIZE;
+// The widest logo on screen: the about screen's, the column less 12 vw on each side, on the
+// widest phones (442 px).
+const LARGEST_LOGO_ON_SCREEN = 442 * (1 - 0.24);
 const TILE = 1000;
 
 const luminance = (r: number, g: number, b: number) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
@@ -37,6 +41,12 @@ describe('logos', () => {
     expect(meta.format).toBe('png');
     expect(meta.hasAlpha).toBe(true);
     expect({ width: meta.width, height: meta.height }).toEqual(LOGO);
+  });
+
+  it('are at most three times their largest size on screen', () => {
+    expect(LOGO.width).toBeLessThanOrEqual(3 * LARGEST_LOGO_ON_SCREEN);
+    // Still sharp there on a screen of three device pixels to the CSS pixel.
+    expect(LOGO.width).toBeGreaterThanOrEqual(3 * LARGEST_LOGO_ON_SCREEN * 0.95);
   });
 
   it.each(logos)('$name has its ink colour for its look (light: $light)', async ({ name, light }) => {

@@ -32,9 +32,11 @@ test.describe('about screen', () => {
     const screen = page.locator('[data-route="/about"]');
     await expect(screen.getByRole('heading')).toHaveText(translations('en')['menu.about'] as string);
     await expect(page.getByTestId('about-logo')).toBeVisible();
-    expect(await page.getByTestId('about-logo').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(
-      2304,
-    );
+    // The picture itself has loaded, at the size its element declares.
+    const logo = await page
+      .getByTestId('about-logo')
+      .evaluate((img: HTMLImageElement) => [img.naturalWidth, img.getAttribute('width')]);
+    expect(logo).toEqual([1000, '1000']);
     // The translation as it stands, its paragraphs kept.
     const about = translations('en').about as string;
     expect(about).toContain('\n');

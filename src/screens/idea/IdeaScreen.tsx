@@ -12,6 +12,7 @@ import { MoveGate } from './components/move-gate';
 import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import { TipHint } from './components/TipHint';
 import './IdeaScreen.css';
+import { LOGO_SIZE } from '../../utils/theme-config';
 
 // Made once: the icon never changes, so a rebuild of the screen skips it.
 const BARS = <FaIcon icon={faBars} />;
@@ -49,7 +50,7 @@ export default function IdeaScreen() {
           {BARS}
         </button>
         <div className="idea-logo">
-          <img src={logo} alt="Pelomar" draggable={false} data-testid="logo" />
+          <img src={logo} {...LOGO_SIZE} alt="Pelomar" draggable={false} data-testid="logo" />
         </div>
       </header>
       <div className="idea-body">
