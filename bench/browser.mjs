@@ -1,5 +1,5 @@
 // The browser measurements: headless Chromium as a phone (400 × 800, device
-// scale 2, touch) with its CPU slowed 4×, a new browser context per run.
+// scale 2, touch) with its CPU slowed 4× or 6×, a new browser context per run.
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from '../server/static-files.mjs';
 
@@ -10,7 +10,8 @@ export const PHONE = {
   hasTouch: true,
   locale: 'en-US',
 };
-export const CPU_SLOWDOWN = 4;
+/** The CPU slowdowns the start and the tap are measured at: a mid-range phone, and one with less headroom. */
+export const CPU_SLOWDOWNS = [4, 6];
 /** A frame is late when its rAF gap is past one 60 Hz frame plus the timer's jitter. */
 export const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 0.8;
@@ -80,11 +81,11 @@ function instrument() {
   }
 }
 
-async function newPhonePage(browser, { throttle = true, instrumented = true } = {}) {
+async function newPhonePage(browser, { slowdown = 1, instrumented = true } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   if (instrumented) await page.addInitScript(instrument);
   const errors = [];
   page.on('pageerror', (error) => errors.push(String(error)));
@@ -109,8 +110,8 @@ async function firstElementTime(page, identifier, timeoutMs = 20_000) {
  * was fetched before it (script and style files, and how often the catalogue
  * and the translation file were requested).
  */
-export async function measureFirstIdea(browser, url) {
-  const { context, page, errors } = await newPhonePage(browser);
+export async function measureFirstIdea(browser, url, { slowdown }) {
+  const { context, page, errors } = await newPhonePage(browser, { slowdown });
   const fetched = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   try {
@@ -133,7 +134,7 @@ export async function measureFirstIdea(browser, url) {
       time,
       fcp,
       resources,
-      catalogueFetches: fetched.filter((p) => p.endsWith('/lib/data/ideas.json')).length,
+      catalogueFetches: fetched.filter((p) => /\/lib\/data\/ideas(\.[a-z]{2})?\.json$/.test(p)).length,
       translationFetches: fetched.filter((p) => p.includes('/lib/i18n/')).length,
       errors,
     };
@@ -164,8 +165,8 @@ async function animationsSettled(page) {
  * counts it), pointerdown and pointerup to the slide's first frame, and the
  * frames during the 300 ms slide (rAF gaps, long animation frames).
  */
-export async function measureTaps(browser, url, { button, slide, taps = 3 }) {
-  const { context, page, cdp, errors } = await newPhonePage(browser);
+export async function measureTaps(browser, url, { button, slide, taps = 3, slowdown }) {
+  const { context, page, cdp, errors } = await newPhonePage(browser, { slowdown });
   try {
     await page.goto(url);
     await firstElementTime(page, 'idea-text');
@@ -252,10 +253,7 @@ export async function measureTaps(browser, url, { button, slide, taps = 3 }) {
  */
 export async function measureHeap(browser, url, { first = 10, total = 1000 } = {}) {
   // No recorders here: they keep what they record, which would be growth of their own.
-  const { context, page, cdp, errors } = await newPhonePage(browser, {
-    throttle: false,
-    instrumented: false,
-  });
+  const { context, page, cdp, errors } = await newPhonePage(browser, { instrumented: false });
   try {
     await page.goto(url);
     await page.getByTestId('idea-text').locator('text').first().waitFor({ state: 'attached' });
