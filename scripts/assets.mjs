@@ -73,7 +73,8 @@ async function buildTiles() {
     await sharp(inked('background.svg', ink))
       .resize(TILE_SIZE, TILE_SIZE)
       .flatten({ background: paper })
-      .jpeg({ quality: 85 })
+      // Drawn at one tenth opacity: mozjpeg's coding keeps the lines at two thirds of the bytes.
+      .jpeg({ quality: 80, mozjpeg: true })
       .toFile(join(outDir, file));
   }
 }
