@@ -4,6 +4,7 @@ import {
   Suspense,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -45,7 +46,8 @@ export function NavStack({
   const entriesRef = useRef(entries);
   entriesRef.current = entries;
 
-  useEffect(() => {
+  // Before paint and before the next input event, so a back right after a push finds the screen.
+  useLayoutEffect(() => {
     const path = location.pathname;
     setEntries((current) => {
       const live = current.filter((e) => !e.leaving);

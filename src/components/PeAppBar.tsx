@@ -1,5 +1,5 @@
 import { faArrowLeft } from '@fortawesome/free-solid-svg-icons';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { useTexts } from '../locale/use-texts';
 import { FaIcon } from './FaIcon';
 import { useNav } from './nav';
@@ -12,7 +12,8 @@ export function PeAppBar({ title, actions }: { title: string; actions?: ReactNod
   const heading = useRef<HTMLHeadingElement>(null);
 
   // A screen that opens takes the focus to its title, so a screen reader starts there; Escape leaves it.
-  useEffect(() => {
+  // Before paint: Preact runs effects a frame later, and a key pressed meanwhile would go elsewhere.
+  useLayoutEffect(() => {
     const title = heading.current;
     if (!title) return;
     title.focus({ preventScroll: true });

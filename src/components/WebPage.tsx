@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTexts } from '../locale/use-texts';
 import { frameLoadStatus, loadRecords } from '../platform/page-status';
 import './WebPage.css';
@@ -44,20 +44,13 @@ export function WebPage({ url, title }: { url: string; title: string }) {
 
   useEffect(() => {
     if (status !== 'loading') return;
-    // Offline, a retry shows that it tried before it gives up again, unless the network comes back meanwhile.
-    const wasOffline = offline();
-    const timer = setTimeout(() => setStatus('failed'), wasOffline ? RETRY_OFFLINE_MS : LOAD_TIMEOUT_MS);
+    // Offline, a retry shows that it tried before it gives up again.
+    const timer = setTimeout(() => setStatus('failed'), offline() ? RETRY_OFFLINE_MS : LOAD_TIMEOUT_MS);
     const onOffline = () => setStatus('failed');
-    const onOnline = () => {
-      clearTimeout(timer);
-      setAttempt((n) => n + 1);
-    };
     window.addEventListener('offline', onOffline);
-    if (wasOffline) window.addEventListener('online', onOnline);
     return () => {
       clearTimeout(timer);
       window.removeEventListener('offline', onOffline);
-      window.removeEventListener('online', onOnline);
     };
   }, [status, attempt]);
 
@@ -66,16 +59,19 @@ export function WebPage({ url, title }: { url: string; title: string }) {
     setStatus('loading');
   };
 
-  // Back online: try again without waiting for the user.
+  // Back online: try again without waiting for the user. One listener for the view's life, so the
+  // network coming back while a failure or an offline retry is still being drawn is not missed.
+  const latestStatus = useRef(status);
+  latestStatus.current = status;
   useEffect(() => {
-    if (status !== 'failed') return;
     const onOnline = () => {
+      if (latestStatus.current === 'loaded') return;
       setAttempt((n) => n + 1);
       setStatus('loading');
     };
     window.addEventListener('online', onOnline);
     return () => window.removeEventListener('online', onOnline);
-  }, [status]);
+  }, []);
 
   return (
     <div className="web-page" data-testid="web-page" data-status={status}>

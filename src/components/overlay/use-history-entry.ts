@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { type Location, useLocation, useNavigate } from '../router';
 import { HistoryEntry, type HistoryPlace } from './history-entry';
 
@@ -38,11 +38,13 @@ export function useHistoryEntry(open: boolean, onDismiss: () => void, options: H
       }),
   );
 
-  useEffect(() => {
+  // Layout effects: each change of history is taken in before the next input event, which the
+  // runtime's effects (a frame later) would let through first, with the entry not yet landed.
+  useLayoutEffect(() => {
     entry.setOpen(open, placeOf(latest.current.location, latest.current.options));
   }, [entry, open]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     entry.landed(placeOf(location, latest.current.options));
   }, [entry, location]);
 }
