@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useState } from 'react';
 
 /** Where the app stands: a path below the base, and the state its history entry was pushed with. */
 export interface Location {
@@ -56,9 +56,12 @@ export function Router({ base, children }: { base: string; children: ReactNode }
     return readLocation(root);
   });
 
-  useEffect(() => {
+  // Listening from the first commit (not a frame later, as effects run): a back pressed as the app
+  // appears is not lost, and a change made before the listener came is read at once.
+  useLayoutEffect(() => {
     const onPop = () => setLocation(readLocation(root));
     window.addEventListener('popstate', onPop);
+    onPop();
     return () => window.removeEventListener('popstate', onPop);
   }, [root]);
 

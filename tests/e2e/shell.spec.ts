@@ -54,12 +54,15 @@ test.describe('application shell', () => {
     await expect(page.getByTestId('idea-text')).toHaveText(/[а-яё]/i);
     expect(catalogue(server.requests)).toEqual(['/lib/data/ideas.ru.json']);
 
-    server.requests.length = 0;
+    const before = server.requests.length;
     server.overrides.set('/lib/data/ideas.ru.json', null);
     await page.reload();
     await waitForReady(page);
     await expect(page.getByTestId('idea-text')).toHaveText(/[а-яё]/i);
-    expect(catalogue(server.requests)).toEqual(['/lib/data/ideas.ru.json', '/lib/data/ideas.json']);
+    expect(catalogue(server.requests.slice(before))).toEqual([
+      '/lib/data/ideas.ru.json',
+      '/lib/data/ideas.json',
+    ]);
   });
 
   test('an unknown route shows the idea screen', async ({ page, server }) => {
