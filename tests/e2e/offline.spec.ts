@@ -128,6 +128,8 @@ test.describe('a new version', () => {
     server,
   }) => {
     await firstVisit(page, server, fixtureCatalogue(3, 'old'));
+    // The first idea is put in halfway through its entrance, which a fast start may not have reached.
+    await settled(page);
     expect(await ideaScreen(page).shownText()).toMatch(/^old \d en$/);
     const firstCache = await activeCache(page);
     expect(firstCache).toMatch(/^pelomar-[0-9a-f]{16}$/);
