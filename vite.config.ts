@@ -7,7 +7,12 @@ import { reportServerPlugin } from './server/report-server.ts';
 
 export default defineConfig({
   base: '/',
-  plugins: [reportServerPlugin(), cataloguePartsPlugin(), contentSecurityPolicyPlugin(), serviceWorkerPlugin()],
+  plugins: [
+    reportServerPlugin(),
+    cataloguePartsPlugin(),
+    contentSecurityPolicyPlugin(),
+    serviceWorkerPlugin(),
+  ],
   resolve: { alias: preactAliases },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

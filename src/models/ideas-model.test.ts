@@ -235,7 +235,8 @@ describe('IdeasModel start language', () => {
     ideas.nextIdea();
     const order = hashtags(ideas.actualIdeas);
     const place = ideas.currentIndex;
-    expect(ideas.shownIdea?.getIdea('ru')).toBe('');
+    // Only German is held: another language shows what an idea without its text shows.
+    expect(ideas.shownIdea?.getIdea('ru')).toBe(ideas.shownIdea?.hashtag);
     const notified = notifications(ideas);
 
     await ideas.readAllLanguages();
