@@ -2,15 +2,23 @@
 // Builds public/lib/data/ideas.json from the reviewable sources in content/ideas/
 // and checks every rule the shipped catalogue must keep.
 //   node scripts/catalogue.mjs          check and build
-//   node scripts/catalogue.mjs --check  check only (also accepts file paths to check a few sources)
+//   node scripts/catalogue.mjs --check  check only
+//   node scripts/catalogue.mjs --check content/ideas/x.json  check a few sources (against the rest for repeats)
 //   node scripts/catalogue.mjs --print  print the built file instead of writing it
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'content', 'ideas');
 const outFile = join(root, 'public', 'lib', 'data', 'ideas.json');
+const topicsFile = join(root, 'content', 'topics.json');
+
+/** The fixed topics, each with a name in every language. */
+export const TOPICS = JSON.parse(readFileSync(topicsFile, 'utf8'));
+export const TOPIC_IDS = TOPICS.map((t) => t.id);
+export const MIN_PER_TOPIC = 60;
+export const MAX_TOPICS = 3;
 
 export const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'uk', 'zh'];
 const CJK = new Set(['ja', 'ko', 'zh']);
@@ -30,6 +38,13 @@ export function checkIdeas(entries) {
     if (hashtags.has(idea?.hashtag))
       problems.push(`${label}: hashtag also used at ${hashtags.get(idea.hashtag)}`);
     hashtags.set(idea?.hashtag, where);
+    const topics = idea?.topics;
+    if (!Array.isArray(topics) || topics.length < 1 || topics.length > MAX_TOPICS) {
+      problems.push(`${label}: "topics" must list 1 to ${MAX_TOPICS} topic ids`);
+    } else {
+      for (const t of topics) if (!TOPIC_IDS.includes(t)) problems.push(`${label}: unknown topic ${t}`);
+      if (new Set(topics).size !== topics.length) problems.push(`${label}: a topic listed twice`);
+    }
     const texts = idea?.idea;
     if (typeof texts !== 'object' || texts === null || Array.isArray(texts)) {
       problems.push(`${label}: "idea" must be an object`);
@@ -58,6 +73,22 @@ export function checkIdeas(entries) {
   return problems;
 }
 
+/** Ideas per topic, in the order of the topics file. */
+export function countTopics(entries) {
+  const counts = new Map(TOPIC_IDS.map((t) => [t, 0]));
+  for (const { idea } of entries) {
+    for (const t of Array.isArray(idea?.topics) ? idea.topics : [])
+      if (counts.has(t)) counts.set(t, counts.get(t) + 1);
+  }
+  return counts;
+}
+
+export function checkTopicCounts(entries) {
+  return [...countTopics(entries)]
+    .filter(([, n]) => n < MIN_PER_TOPIC)
+    .map(([t, n]) => `topic ${t}: ${n} ideas, fewer than ${MIN_PER_TOPIC}`);
+}
+
 function readSources(files) {
   const entries = [];
   for (const file of files) {
@@ -68,28 +99,38 @@ function readSources(files) {
   return entries;
 }
 
-/** The shipped form: one compact array, languages in a fixed order. */
+/** The shipped form: one idea per line (small diffs when a few change), languages in a fixed order. */
 function build(entries) {
-  const ideas = entries.map(({ idea }) => ({
-    hashtag: idea.hashtag,
-    idea: Object.fromEntries(LANGUAGES.map((l) => [l, idea.idea[l]])),
-  }));
-  return `${JSON.stringify(ideas)}\n`;
+  const lines = entries.map(({ idea }) =>
+    JSON.stringify({
+      hashtag: idea.hashtag,
+      topics: idea.topics,
+      idea: Object.fromEntries(LANGUAGES.map((l) => [l, idea.idea[l]])),
+    }),
+  );
+  return `[\n${lines.join(',\n')}\n]\n`;
 }
 
 function main() {
   const args = process.argv.slice(2);
   const checkOnly = args.includes('--check');
   const printOnly = args.includes('--print');
-  const named = args.filter((a) => !a.startsWith('--'));
-  const files = named.length
-    ? named
-    : readdirSync(sourceDir)
-        .filter((f) => f.endsWith('.json'))
-        .sort()
-        .map((f) => join(sourceDir, f));
+  const named = args.filter((a) => !a.startsWith('--')).map((f) => resolve(f));
+  const all = readdirSync(sourceDir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()
+    .map((f) => join(sourceDir, f));
+  const files = named.length ? named : all;
   const entries = readSources(files);
-  const problems = checkIdeas(entries);
+  let problems;
+  if (named.length) {
+    // Named sources are checked with the rest so that repeats across files show, but only their own faults count.
+    const others = readSources(all.filter((f) => !named.includes(f)));
+    const mine = new Set(named.map((f) => basename(f)));
+    problems = checkIdeas([...others, ...entries]).filter((p) => mine.has(p.split('#')[0]));
+  } else {
+    problems = [...checkIdeas(entries), ...checkTopicCounts(entries)];
+  }
   if (printOnly) {
     // exitCode, not exit(): a piped stdout must drain first.
     process.stdout.write(build(entries));
@@ -102,6 +143,8 @@ function main() {
     const count = entries.filter((e) => typeof e.idea?.idea?.[lang] === 'string' && e.idea.idea[lang]).length;
     console.log(`  ${lang}: ${count}`);
   }
+  console.log('per topic:');
+  for (const [t, n] of countTopics(entries)) console.log(`  ${t}: ${n}`);
   if (problems.length) {
     console.error(`${problems.length} problems`);
     process.exit(1);
