@@ -1,4 +1,12 @@
 export const LANGUAGES: string[];
 export const HASHTAG: RegExp;
 export function MAX_LENGTH(language: string): number;
+export const TOPICS: { id: string; name: Record<string, string> }[];
+export const TOPIC_IDS: string[];
+export const MIN_PER_TOPIC: number;
+export const MAX_TOPICS: number;
+export const SAME_AS_ENGLISH: Set<string>;
 export function checkIdeas(entries: { idea: unknown; where: string }[]): string[];
+export function countTopics(entries: { idea: unknown; where: string }[]): Map<string, number>;
+export function checkTopicCounts(entries: { idea: unknown; where: string }[]): string[];
+export function checkTranslations(dir?: string): string[];

@@ -8,6 +8,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { voiceProblems } from './voice.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sourceDir = join(root, 'content', 'ideas');
@@ -19,6 +20,15 @@ export const TOPICS = JSON.parse(readFileSync(topicsFile, 'utf8'));
 export const TOPIC_IDS = TOPICS.map((t) => t.id);
 export const MIN_PER_TOPIC = 60;
 export const MAX_TOPICS = 3;
+/** hashtag:language pairs whose text may equal the English one (a name that every language writes alike). */
+export const SAME_AS_ENGLISH = new Set([]);
+
+/** The form two texts of one language share when they say the same thing. */
+const sameTextKey = (text) =>
+  text
+    .toLocaleLowerCase()
+    .replace(/[\s\p{P}]+/gu, ' ')
+    .trim();
 
 export const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'uk', 'zh'];
 const CJK = new Set(['ja', 'ko', 'zh']);
@@ -30,6 +40,7 @@ export function checkIdeas(entries) {
   const problems = [];
   const hashtags = new Map();
   const english = new Map();
+  const seen = new Map(LANGUAGES.map((l) => [l, new Map()]));
   for (const { idea, where } of entries) {
     const label = `${where}: ${idea?.hashtag ?? '(no hashtag)'}`;
     if (typeof idea?.hashtag !== 'string' || !HASHTAG.test(idea.hashtag)) {
@@ -56,6 +67,15 @@ export function checkIdeas(entries) {
       else if ([...text].length > MAX_LENGTH(lang))
         problems.push(`${label}: ${lang} text longer than ${MAX_LENGTH(lang)}`);
       else if (text !== text.trim()) problems.push(`${label}: ${lang} text has surrounding spaces`);
+      else {
+        for (const p of voiceProblems(lang, text)) problems.push(`${label}: ${lang}: ${p}`);
+        const key = sameTextKey(text);
+        const earlier = seen.get(lang).get(key);
+        if (earlier && lang !== 'en') problems.push(`${label}: same ${lang} text as ${earlier}`);
+        seen.get(lang).set(key, label);
+        if (lang !== 'en' && text === texts.en && !SAME_AS_ENGLISH.has(`${idea.hashtag}:${lang}`))
+          problems.push(`${label}: ${lang} text is the English text`);
+      }
     }
     for (const lang of Object.keys(texts)) {
       if (!LANGUAGES.includes(lang)) problems.push(`${label}: unknown language ${lang}`);
@@ -87,6 +107,19 @@ export function checkTopicCounts(entries) {
   return [...countTopics(entries)]
     .filter(([, n]) => n < MIN_PER_TOPIC)
     .map(([t, n]) => `topic ${t}: ${n} ideas, fewer than ${MIN_PER_TOPIC}`);
+}
+
+/** The interface texts of the translation files, held to the same voice as the ideas. */
+export function checkTranslations(dir = join(root, 'public', 'lib', 'i18n')) {
+  const problems = [];
+  for (const lang of LANGUAGES) {
+    const texts = JSON.parse(readFileSync(join(dir, `${lang}.json`), 'utf8'));
+    for (const [key, text] of Object.entries(texts)) {
+      for (const p of voiceProblems(lang, text, { interface: true }))
+        problems.push(`i18n/${lang}.json ${key}: ${p}`);
+    }
+  }
+  return problems;
 }
 
 function readSources(files) {
@@ -129,7 +162,7 @@ function main() {
     const mine = new Set(named.map((f) => basename(f)));
     problems = checkIdeas([...others, ...entries]).filter((p) => mine.has(p.split('#')[0]));
   } else {
-    problems = [...checkIdeas(entries), ...checkTopicCounts(entries)];
+    problems = [...checkIdeas(entries), ...checkTopicCounts(entries), ...checkTranslations()];
   }
   if (printOnly) {
     // exitCode, not exit(): a piped stdout must drain first.
