@@ -59,7 +59,7 @@ const OTHER_INSTRUCTION = {
   uk: [new RegExp(`^(Намалювати|Малювати|Обвести|Перетворити|Скопіювати)(?!${L})`, 'u')],
   // 해요체 -보세요 only: no -기 nominal, no 반말, no 합쇼체
   ko: [/( 보기|그리기|하기|바꾸기|만들기|해 봐|그려 봐|바꿔 봐|그려라|그리자|하십시오|습니다|합니다)[.!]?$/u],
-  ja: [/(しよう|みよう|描こう|なさい|描け|しろ|してみて|描いてみて)[。！!]?$/u],
+  ja: [/(しよう|みよう|描こう|なさい|描け|しろ|してみて|描いてみて|を描く|を描き直す)[。！!]?$/u],
 };
 
 /** Sentences of interface text that end in another register than the one the app speaks in. */
@@ -73,7 +73,8 @@ const SENTENCE_END = {
   ko: { sentence: /[^.!?]+[.!?]/gu, ok: /요[.!?]$/u },
 };
 
-const JA_DIGITS = /[0-9０-９](?![0-9０-９]*年)/u;
+// Digits stay in years (1920年代) and in names made with letters (3D, R2-D2).
+const JA_DIGITS = /(?<![A-Za-z-])[0-9０-９](?![0-9０-９]*(年|[A-Za-z]))/u;
 
 /** Problems of one text in one language against the written style; empty when it keeps it. */
 export function voiceProblems(lang, text, { interface: ui = false } = {}) {
