@@ -184,7 +184,7 @@ describe('the voice check', () => {
     ['ja', '5人の子ども', /kanji/],
     ['ja', '手の形をなぞって木にしよう', /instruction form “しよう”/],
     ['ja', 'あなたの靴', /formal address/],
-    ['ja', '自分の名前を建物として描く', /instruction form “を描く”/],
+    ['ja', '椅子のまわりの空間だけを描く', /instruction form “を描く”/],
     ['ko', '내 손 그리기', /instruction form “그리기”/],
     ['ko', '당신의 신발', /formal address/],
     ['ko', '‘어른 출입 금지’ 팻말과 “안녕', /unbalanced “”/],

@@ -1,4 +1,7 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { canBreakBetween } from '../../src/components/line-breaks';
 import { requireFont } from './helpers/fonts';
 import { holdFinger, ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
 import { inBackground } from './helpers/lifecycle';
@@ -420,6 +423,78 @@ test.describe('the outlined text wraps in every language', () => {
       for (const line of lines) expect(line.drawn).toBeLessThanOrEqual(width + 1);
       // Greedy filling: no line but the last is less than half full.
       for (const line of lines.slice(0, -1)) expect(line.drawn).toBeGreaterThan(width / 2);
+    });
+  }
+});
+
+/** The pieces of a text that no line may break inside, by the app's own rule. */
+function unbreakablePieces(text: string): string[] {
+  const chars = Array.from(text);
+  const pieces: string[] = [];
+  let piece = '';
+  chars.forEach((char, i) => {
+    if (i > 0 && canBreakBetween(chars[i - 1] as string, char)) {
+      pieces.push(piece);
+      piece = '';
+    }
+    piece += char;
+  });
+  pieces.push(piece);
+  return pieces.map((p) => p.trim()).filter((p) => p !== '');
+}
+
+test.describe('the widest word of the shipped catalogue fits the text box on a 320 px screen', () => {
+  const shipped = JSON.parse(readFileSync(resolve('public/lib/data/ideas.json'), 'utf8')) as {
+    idea: Record<string, unknown>;
+  }[];
+  // Chinese and Japanese break between any two words, so only the languages that break at spaces.
+  for (const language of ['de', 'en', 'es', 'fr', 'it', 'ko', 'pl', 'pt', 'ru', 'uk']) {
+    test(language, async ({ page, server }) => {
+      await page.setViewportSize({ width: 320, height: 640 });
+      const words = [...new Set(shipped.flatMap((i) => unbreakablePieces(String(i.idea[language] ?? ''))))];
+      expect(words.length).toBeGreaterThan(1000);
+      server.overrides.set(
+        '/lib/data/ideas.json',
+        JSON.stringify([{ hashtag: 'w', idea: { [language]: 'x' } }]),
+      );
+      await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), language);
+      const screen = await openIdeaScreen(page, server);
+      // Measured with the panel's own font, as the line breaker measures.
+      const widest = await screen.text.evaluate(
+        async (box, { words, language }) => {
+          const style = getComputedStyle(box.querySelector('text') as Element);
+          const font = `${style.fontWeight} ${style.fontSize} ${getComputedStyle(box).fontFamily}`;
+          await document.fonts.load(font, words.join(' '));
+          const ctx = document.createElement('canvas').getContext('2d') as CanvasRenderingContext2D;
+          ctx.font = font;
+          (ctx as { lang?: string }).lang = language;
+          let best = '';
+          let bestWidth = 0;
+          for (const word of words) {
+            const width = ctx.measureText(word).width;
+            if (width > bestWidth) [best, bestWidth] = [word, width];
+          }
+          return best;
+        },
+        { words, language },
+      );
+      server.overrides.set(
+        '/lib/data/ideas.json',
+        JSON.stringify([{ hashtag: 'w', idea: { [language]: widest } }]),
+      );
+      await page.reload();
+      await settled(page);
+      await expect(screen.text).toHaveText(widest);
+      const { width, lines } = await screen.text.evaluate((box) => ({
+        width: box.clientWidth,
+        lines: [...box.querySelectorAll('text')].map((line) => ({
+          text: line.textContent ?? '',
+          drawn: (line as SVGTextElement).getComputedTextLength(),
+        })),
+      }));
+      // A word too wide for a line would be broken between its letters.
+      expect(lines.map((line) => line.text)).toEqual([widest]);
+      expect(lines[0]?.drawn).toBeLessThanOrEqual(width + 1);
     });
   }
 });
