@@ -10,3 +10,6 @@ export function checkIdeas(entries: { idea: unknown; where: string }[]): string[
 export function countTopics(entries: { idea: unknown; where: string }[]): Map<string, number>;
 export function checkTopicCounts(entries: { idea: unknown; where: string }[]): string[];
 export function checkTranslations(dir?: string): string[];
+export const TEMPLATES: [string, RegExp][];
+export const MAX_PER_TEMPLATE: number;
+export function checkTemplates(entries: { idea: unknown; where: string }[]): string[];

@@ -122,6 +122,26 @@ export function checkTranslations(dir = join(root, 'public', 'lib', 'i18n')) {
   return problems;
 }
 
+/** Forms that wear out when repeated; each may shape at most MAX_PER_TEMPLATE English texts. */
+export const TEMPLATES = [
+  ['a tiny home in …', /\btiny (home|house|apartment|flat)\b/i],
+  ['… drawn only with …', /\b(drawn|made) only (with|of|from)\b/i],
+  ['<feeling> as <image>', /^[A-Z][a-z]+( [a-z]+)? as (a|an|the|two|some)\b/],
+  ['… in N minutes', /\bin (one|two|three|five|ten|thirty|sixty|\d+) (minutes?|seconds?)\b/i],
+  ['… from three angles', /\bfrom (three|3) (different )?angles\b/i],
+  ['half …, half …', /\bhalf [^,]+, half\b/i],
+];
+export const MAX_PER_TEMPLATE = 5;
+
+export function checkTemplates(entries) {
+  return TEMPLATES.flatMap(([name, re]) => {
+    const n = entries.filter(
+      ({ idea }) => typeof idea?.idea?.en === 'string' && re.test(idea.idea.en),
+    ).length;
+    return n > MAX_PER_TEMPLATE ? [`template “${name}” used ${n} times, more than ${MAX_PER_TEMPLATE}`] : [];
+  });
+}
+
 function readSources(files) {
   const entries = [];
   for (const file of files) {
@@ -162,7 +182,12 @@ function main() {
     const mine = new Set(named.map((f) => basename(f)));
     problems = checkIdeas([...others, ...entries]).filter((p) => mine.has(p.split('#')[0]));
   } else {
-    problems = [...checkIdeas(entries), ...checkTopicCounts(entries), ...checkTranslations()];
+    problems = [
+      ...checkIdeas(entries),
+      ...checkTopicCounts(entries),
+      ...checkTemplates(entries),
+      ...checkTranslations(),
+    ];
   }
   if (printOnly) {
     // exitCode, not exit(): a piped stdout must drain first.

@@ -1,6 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { checkIdeas, checkTopicCounts, checkTranslations, countTopics } from '../../scripts/catalogue.mjs';
+import {
+  checkIdeas,
+  checkTemplates,
+  checkTopicCounts,
+  checkTranslations,
+  countTopics,
+} from '../../scripts/catalogue.mjs';
 import { voiceProblems } from '../../scripts/voice.mjs';
 import { LANGUAGE_CODES as LANGUAGES } from '../../src/locale/languages';
 import type { Idea } from '../../src/models/idea';
@@ -73,6 +79,11 @@ describe('the shipped catalogue', () => {
     expect(checkTopicCounts(entries)).toEqual([]);
   });
 
+  it('uses no worn template more than five times', () => {
+    const entries = (JSON.parse(shippedText) as unknown[]).map((idea, i) => ({ idea, where: `#${i}` }));
+    expect(checkTemplates(entries)).toEqual([]);
+  });
+
   it('is one idea per line, so that a changed idea changes one line', () => {
     const lines = shippedText.split('\n');
     expect(lines[0]).toBe('[');
@@ -136,6 +147,17 @@ describe('the catalogue check', () => {
       { idea: { hashtag: 'b', topics, idea: { ...texts, en: 'other', ru: 'кот на крыше.' } }, where: 'f#1' },
     ]);
     expect(problems.join('\n')).toMatch(/f#1: b: same ru text as f#0/);
+  });
+
+  it.each([
+    ['a tiny home in …', (i: number) => `A tiny home inside an old thing number ${i}`],
+    ['<feeling> as <image>', (i: number) => `Feeling${'x'.repeat(i)} as a kite`],
+    ['… drawn only with …', (i: number) => `Shape ${i} drawn only with circles`],
+  ])('reports the sixth use of the template %s', (name, text) => {
+    const entries = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ idea: { idea: { en: text(i) } }, where: `f#${i}` }));
+    expect(checkTemplates(entries(5))).toEqual([]);
+    expect(checkTemplates(entries(6)).join('\n')).toContain(`template “${name}” used 6 times`);
   });
 
   it('counts ideas per topic and reports the topics under 60', () => {
