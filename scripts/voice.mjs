@@ -104,7 +104,8 @@ export function voiceProblems(lang, text, { interface: ui = false } = {}) {
     const m = text.match(re);
     if (m) problems.push(`instruction form “${m[0].trim()}” (see content/STYLE.md)`);
   }
-  if (lang === 'ja' && JA_DIGITS.test(text))
+  // Interface texts count with digits the app fills in (直近7日); the ideas write their numbers out.
+  if (!ui && lang === 'ja' && JA_DIGITS.test(text))
     problems.push('Japanese numbers in kanji (二つ, 五人, 三分), digits only in years');
   const ends = SENTENCE_END[lang];
   if (ui && ends) {
