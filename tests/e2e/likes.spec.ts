@@ -346,7 +346,8 @@ test.describe('the bookmarks from the keyboard', () => {
 test.describe('the bookmarks bar on a small phone', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
-  for (const language of ['de', 'uk', 'pl']) {
+  // The longest titles, and the hints that name the direction.
+  for (const language of ['de', 'uk', 'pl', 'es', 'fr', 'it', 'pt']) {
     test(`in ${language} the title stays whole and the hint fits in the bar beside it`, async ({
       page,
       server,
