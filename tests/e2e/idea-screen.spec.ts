@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { canBreakBetween } from '../../src/components/line-breaks';
 import { requireFont } from './helpers/fonts';
 import { holdFinger, ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
@@ -382,6 +382,17 @@ test.describe('the keyboard on a desktop browser', () => {
   });
 });
 
+/** The text box's width and each drawn line with its length. */
+function drawnLines(text: Locator) {
+  return text.evaluate((box) => ({
+    width: box.clientWidth,
+    lines: [...box.querySelectorAll('text')].map((line) => ({
+      text: line.textContent ?? '',
+      drawn: (line as SVGTextElement).getComputedTextLength(),
+    })),
+  }));
+}
+
 /** The longest idea of the shipped catalogue in each language, at the time of writing. */
 const LONG_TEXTS: Record<string, string> = {
   de: 'Eine Katze versteckt sich im Karton, nur die Ohren schauen heraus',
@@ -411,13 +422,7 @@ test.describe('the outlined text wraps in every language', () => {
       await page.addInitScript((l) => localStorage.setItem('CapacitorStorage.locale', l), language);
       const screen = await openIdeaScreen(page, server);
       await expect(screen.text).toHaveText(text);
-      const { width, lines } = await screen.text.evaluate((box) => ({
-        width: box.clientWidth,
-        lines: [...box.querySelectorAll('text')].map((line) => ({
-          text: line.textContent ?? '',
-          drawn: (line as SVGTextElement).getComputedTextLength(),
-        })),
-      }));
+      const { width, lines } = await drawnLines(screen.text);
       expect(lines.length).toBeGreaterThan(1);
       expect(lines.map((line) => line.text).join('')).toBe(text);
       for (const line of lines) expect(line.drawn).toBeLessThanOrEqual(width + 1);
@@ -485,13 +490,7 @@ test.describe('the widest word of the shipped catalogue fits the text box on a 3
       await page.reload();
       await settled(page);
       await expect(screen.text).toHaveText(widest);
-      const { width, lines } = await screen.text.evaluate((box) => ({
-        width: box.clientWidth,
-        lines: [...box.querySelectorAll('text')].map((line) => ({
-          text: line.textContent ?? '',
-          drawn: (line as SVGTextElement).getComputedTextLength(),
-        })),
-      }));
+      const { width, lines } = await drawnLines(screen.text);
       // A word too wide for a line would be broken between its letters.
       expect(lines.map((line) => line.text)).toEqual([widest]);
       expect(lines[0]?.drawn).toBeLessThanOrEqual(width + 1);
