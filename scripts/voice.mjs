@@ -22,14 +22,24 @@ const L = '\\p{L}';
 /** Forms that would address the user formally (or stiffly) where the app says tu/du/ты/ти/你. */
 const FORMAL = {
   de: [new RegExp(`(?<=${L}[,;]? )(Sie|Ihnen|Ihr|Ihre|Ihren|Ihrem|Ihrer|Ihres)(?!${L})`, 'u')],
-  es: [new RegExp(`(?<!${L})(usted|ustedes)(?!${L})`, 'iu')],
+  es: [
+    new RegExp(`(?<!${L})(usted|ustedes)(?!${L})`, 'iu'),
+    // an usted imperative opening a sentence: Dibuje, Toque, Pulse
+    new RegExp(
+      `(?:^|[.!?;:]\\s+|[¡¿])(Dibuje|Calque|Copie|Convierta|Toque|Pulse|Deslice|Mantenga|Pruebe|Compruebe)(?!${L})`,
+      'u',
+    ),
+  ],
   fr: [
     new RegExp(`(?<!${L}|rendez-)(vous|votre|vos)(?!${L})`, 'iu'),
     // a formal imperative opening a sentence: Touchez, Appuyez, Dessinez
     new RegExp(`(?:^|[.!?;:]\\s+)${L}{3,}ez(?!${L})`, 'u'),
   ],
   it: [new RegExp(`(?<=${L} )(Lei|Suo|Sua|Suoi)(?!${L})`, 'u')],
-  pl: [new RegExp(`(?<=${L},? )(Pan|Pani|Pana|Panu|Panią|Państwo|Państwa|Państwu)(?!${L})`, 'u')],
+  pl: [
+    new RegExp(`(?<=${L},? )(Pan|Pani|Pana|Panu|Panią|Państwo|Państwa|Państwu)(?!${L})`, 'u'),
+    new RegExp(`(?<!${L})Proszę \\p{L}+ć(?!${L})`, 'u'),
+  ],
   ru: [
     new RegExp(`(?<!${L})(вы|вас|вам|вами|ваш${L}*)(?!${L})`, 'iu'),
     new RegExp(`(?:^|[.!?;:—]\\s+)${L}+(?:ите|йте|ьте)(?:сь)?(?!${L})`, 'u'),
