@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { voiceProblems } from '../../scripts/voice.mjs';
 import { LANGUAGE_CODES } from './languages';
 import { textsFor } from './texts';
 
@@ -11,5 +12,14 @@ describe.each(LANGUAGE_CODES)('the texts in %s', (code) => {
     );
     expect(blank).toEqual([]);
     expect(Object.keys(textsFor(code)).sort()).toEqual(Object.keys(textsFor('en')).sort());
+  });
+
+  it('speak in the one voice of the language (content/STYLE.md)', () => {
+    const problems = Object.entries(textsFor(code)).flatMap(([feature, texts]) =>
+      Object.entries(texts).flatMap(([name, text]) =>
+        voiceProblems(code, String(text), { interface: true }).map((p) => `${feature}.${name}: ${p}`),
+      ),
+    );
+    expect(problems).toEqual([]);
   });
 });

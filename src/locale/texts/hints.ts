@@ -62,7 +62,7 @@ export const hintTexts: Record<LanguageCode, HintTexts> = {
     previousIdea: '버튼을 길게 누르면 이전 아이디어로 돌아가요',
     bookmark: '아이디어를 두 번 탭하거나 북마크를 탭해서 저장해 보세요',
     copy: '아이디어를 길게 누르면 복사돼요',
-    allSet: '준비 끝! 즐겁게 그려 보세요',
+    allSet: '준비됐어요! 즐겁게 그려 보세요',
   },
   pl: {
     nextIdea: 'Dotknij przycisku, aby dostać nowy pomysł',

@@ -16,7 +16,7 @@ export const webPageTexts: Record<LanguageCode, WebPageTexts> = {
   },
   en: {
     loading: 'Loading…',
-    failed: "This page can't be shown right now. Check your connection and try again.",
+    failed: 'This page can’t be shown right now. Check your connection and try again.',
     retry: 'Try again',
   },
   es: {
@@ -26,7 +26,7 @@ export const webPageTexts: Record<LanguageCode, WebPageTexts> = {
   },
   fr: {
     loading: 'Chargement…',
-    failed: 'Impossible d’afficher cette page pour le moment. Vérifiez votre connexion et réessayez.',
+    failed: 'Impossible d’afficher cette page pour le moment. Vérifie ta connexion et réessaie.',
     retry: 'Réessayer',
   },
   it: {
@@ -41,7 +41,7 @@ export const webPageTexts: Record<LanguageCode, WebPageTexts> = {
   },
   ko: {
     loading: '불러오는 중…',
-    failed: '지금은 이 페이지를 표시할 수 없습니다. 연결을 확인한 후 다시 시도하세요.',
+    failed: '지금은 이 페이지를 열 수 없어요. 연결을 확인하고 다시 시도해 보세요.',
     retry: '다시 시도',
   },
   pl: {
@@ -56,12 +56,12 @@ export const webPageTexts: Record<LanguageCode, WebPageTexts> = {
   },
   ru: {
     loading: 'Загрузка…',
-    failed: 'Сейчас не удаётся показать эту страницу. Проверьте подключение и попробуйте ещё раз.',
+    failed: 'Сейчас не удаётся показать эту страницу. Проверь подключение и попробуй ещё раз.',
     retry: 'Повторить',
   },
   uk: {
     loading: 'Завантаження…',
-    failed: 'Зараз не вдається показати цю сторінку. Перевірте з’єднання й спробуйте ще раз.',
+    failed: 'Зараз не вдається показати цю сторінку. Перевір з’єднання й спробуй ще раз.',
     retry: 'Повторити',
   },
   zh: {
