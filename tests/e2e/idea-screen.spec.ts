@@ -455,6 +455,7 @@ test.describe('the widest word of the shipped catalogue fits the text box on a 3
   // Chinese and Japanese break between any two words, so only the languages that break at spaces.
   for (const language of ['de', 'en', 'es', 'fr', 'it', 'ko', 'pl', 'pt', 'ru', 'uk']) {
     test(language, async ({ page, server }) => {
+      if (language === 'ko') requireFont('cjk');
       await page.setViewportSize({ width: 320, height: 640 });
       const words = [...new Set(shipped.flatMap((i) => unbreakablePieces(String(i.idea[language] ?? ''))))];
       expect(words.length).toBeGreaterThan(1000);
