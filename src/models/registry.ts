@@ -60,8 +60,6 @@ const factories: Factories = {
   },
 };
 
-export const REGISTRATION_ORDER = Object.keys(factories) as ModelName[];
-
 /** One instance of each model for the life of the process, each made on its first read. */
 export class ModelRegistry {
   readonly #instances = new Map<ModelName, Models[ModelName]>();
