@@ -5,6 +5,7 @@ import {
   drawer,
   LANGUAGE_CODES,
   openDrawer,
+  openDrawerWithKeyboard,
   openFromDrawer,
   saveLanguage,
   translate,
@@ -116,9 +117,7 @@ test.describe('the drawer over the idea screen', () => {
     server,
   }) => {
     await openApp(page, server);
-    await page.getByTestId('menu-button').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('drawer-menu.bookmarks')).toBeFocused();
+    await openDrawerWithKeyboard(page);
     await page.keyboard.press('Enter');
     const screen = page.locator('[data-route="/likes"]');
     await expect(screen.getByTestId('back')).toBeVisible();

@@ -1,4 +1,4 @@
-import { openDrawer, translations } from './helpers/menu';
+import { openDrawer, openDrawerWithKeyboard, translations } from './helpers/menu';
 import { expect, openApp, test } from './helpers/test';
 
 test.describe('screens from the keyboard', () => {
@@ -7,9 +7,7 @@ test.describe('screens from the keyboard', () => {
     server,
   }) => {
     await openApp(page, server);
-    await page.getByTestId('menu-button').focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByTestId('drawer-menu.bookmarks')).toBeFocused();
+    await openDrawerWithKeyboard(page);
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     const screen = page.locator('[data-route="/theme"]');

@@ -55,6 +55,13 @@ export async function openDrawer(page: Page): Promise<void> {
   await animationsDone(page);
 }
 
+/** Opens the drawer from the keyboard: its first entry takes the focus. */
+export async function openDrawerWithKeyboard(page: Page): Promise<void> {
+  await page.getByTestId('menu-button').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('drawer-menu.bookmarks')).toBeFocused();
+}
+
 /** Taps a drawer entry that opens a screen and waits for the screen to have slid in. */
 export async function openFromDrawer(page: Page, key: string, route: string): Promise<void> {
   await page.getByTestId(`drawer-${key}`).click();
