@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
-import { storedList } from './helpers/shown-ideas';
+import { storedList } from './helpers/menu';
 import { expect, test } from './helpers/test';
 import { swipe, tap } from './helpers/touch';
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
-import { recordShownTexts, shownTexts, storedList } from './helpers/shown-ideas';
+import { storedList } from './helpers/menu';
+import { recordShownTexts, shownTexts } from './helpers/shown-ideas';
 import { expect, test } from './helpers/test';
 import { swipe, tap } from './helpers/touch';
 

@@ -10,6 +10,7 @@ import {
   openFromDrawer,
   seedStore,
   stored,
+  storedList,
 } from './helpers/menu';
 import { expect, fixtureCatalogue, openApp, test, waitForReady } from './helpers/test';
 import { centerOf, longPress, swipe, tap } from './helpers/touch';
@@ -24,9 +25,6 @@ function hashtagOf(text: string): string {
   if (!match) throw new Error(`not a fixture idea: "${text}"`);
   return `idea_${match[1]}`;
 }
-
-const storedList = async (page: Page, key: string): Promise<unknown> =>
-  JSON.parse((await stored(page, key)) ?? 'null');
 
 /** What the page reports: uncaught errors (the unhandled-error report) and console errors. */
 function collectErrors(page: Page): { uncaught: string[]; logged: string[]; all: () => string[] } {

@@ -98,3 +98,7 @@ export async function seedStore(page: Page, values: Record<string, unknown>): Pr
 
 export const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** A stored list (any stored JSON value), as the app stored it; null when absent. */
+export const storedList = async (page: Page, key: string): Promise<unknown> =>
+  JSON.parse((await stored(page, key)) ?? 'null');

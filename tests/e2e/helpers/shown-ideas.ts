@@ -19,11 +19,3 @@ export async function recordShownTexts(page: Page): Promise<void> {
 export function shownTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-shown-texts') ?? '[]') as string[]);
 }
-
-/** The stored list under a key, as the app stored it (null when absent). */
-export function storedList(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as unknown);
-  }, key);
-}
