@@ -3,25 +3,14 @@
 // start after that runs the new build.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { freePort } from './global-setup';
 
 test.use({ serviceWorkers: 'allow' });
 
 const VITE = resolve('node_modules/.bin/vite');
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const probe = createServer();
-    probe.once('error', fail);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 /** A production build into its own folder; the env makes the two builds differ. */
 function build(outDir: string, env: Record<string, string>): void {
