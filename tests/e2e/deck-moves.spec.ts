@@ -2,11 +2,8 @@ import type { Page } from '@playwright/test';
 import { ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
 import { storedList } from './helpers/menu';
 import { recordShownTexts, shownTexts } from './helpers/shown-ideas';
-import { expect, test } from './helpers/test';
+import { expect, fixtureEnglish, test } from './helpers/test';
 import { swipe, tap } from './helpers/touch';
-
-/** The fixture's English text of a hashtag "idea_<n>". */
-const englishOf = (hashtag: string) => `${hashtag.replace('_', ' ')} en`;
 
 test.describe('a move during a slide', () => {
   const moves = {
@@ -37,8 +34,8 @@ test.describe('a move during a slide', () => {
       const views = (await storedList(page, 'views')) as string[];
       expect(views).toHaveLength(3);
       const shown = await shownTexts(page);
-      for (const hashtag of views) expect(shown).toContain(englishOf(hashtag));
-      expect(await screen.shownText()).toBe(englishOf(views[2] as string));
+      for (const hashtag of views) expect(shown).toContain(fixtureEnglish(hashtag));
+      expect(await screen.shownText()).toBe(fixtureEnglish(views[2] as string));
     });
   }
 

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { ideaScreen, settled } from './helpers/idea-screen';
 import { animationsDone, drawer } from './helpers/menu';
 import { recordShownTexts, shownTexts } from './helpers/shown-ideas';
-import { expect, fixtureCatalogue, openApp, test, waitForReady } from './helpers/test';
+import { expect, fixtureCatalogue, fixtureEnglish, openApp, test, waitForReady } from './helpers/test';
 import { doubleTap, longPress, swipe, tap, tapAt } from './helpers/touch';
 
 const IDEAS = 12;
@@ -32,7 +32,6 @@ function generator(seed: number) {
 }
 
 /** The fixture's English text of a hashtag "idea_<n>". */
-const englishOf = (hashtag: string) => `${hashtag.replace('_', ' ')} en`;
 
 interface Stored {
   views: unknown;
@@ -172,7 +171,7 @@ test('a seeded monkey run keeps the deck and the stored lists sound', async ({ p
       validList(stored.likes, catalogue);
       // Every idea recorded as viewed was on screen.
       const shown = new Set(await shownTexts(page));
-      for (const hashtag of views) expect(shown.has(englishOf(hashtag))).toBe(true);
+      for (const hashtag of views) expect(shown.has(fixtureEnglish(hashtag))).toBe(true);
       expect(uncaught).toEqual([]);
     }
   } catch (error) {

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { LANGUAGE_CODES } from '../../../src/locale/languages';
 import { AppServer } from './app-server';
 import { slidIn } from './routes';
 
@@ -20,14 +21,16 @@ export async function waitForReady(page: Page, options: { timeout?: number } = {
 
 /** Ideas fixture in the catalogue's format, every text tagged by language so tests can tell them apart. */
 export function fixtureCatalogue(count: number, prefix = 'idea'): string {
-  const languages = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'uk', 'zh'];
   return JSON.stringify(
     Array.from({ length: count }, (_, i) => ({
       hashtag: `${prefix}_${i}`,
-      idea: Object.fromEntries(languages.map((l) => [l, `${prefix} ${i} ${l}`])),
+      idea: Object.fromEntries(LANGUAGE_CODES.map((l) => [l, `${prefix} ${i} ${l}`])),
     })),
   );
 }
+
+/** The fixture's English text of a hashtag "idea_<n>". */
+export const fixtureEnglish = (hashtag: string) => `${hashtag.replace('_', ' ')} en`;
 
 export const test = base.extend<{ server: AppServer }>({
   // A host name of its own per test: its own origin (storage, worker) and its own server records.
