@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { requireFont } from './helpers/fonts';
-import { saveLanguage, translations } from './helpers/menu';
+import { LANGUAGE_CODES, saveLanguage, translations } from './helpers/menu';
 import { popScreen, pushRoute } from './helpers/routes';
 import { expect, openApp, test } from './helpers/test';
 import { swipe } from './helpers/touch';
@@ -309,7 +309,7 @@ test.describe('suggest-ideas screen', () => {
     };
     await openApp(page, server);
     const forms = new Map<string, string | null>();
-    for (const language of ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'uk', 'zh']) {
+    for (const language of LANGUAGE_CODES) {
       forms.set(language, await srcIn(language));
     }
     const others = new Set([...forms].filter(([l]) => l !== 'ru').map(([, src]) => src));
