@@ -23,7 +23,7 @@ export default defineConfig({
     isMobile: true,
     locale: 'en-US',
     // The build registers a service worker, which would answer reloads from its cache and hide
-    // requests from page.route; only the tests of offline use (offline.spec.ts) let it run.
+    // requests from page.route; only the tests of offline use and of updates let it run.
     serviceWorkers: 'block',
     launchOptions: {
       // The system's Chromium, else Playwright's own download (npm test sets one up).

@@ -7,6 +7,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.ts', 'scripts/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
     // Dependencies that import `react` must go through the aliases too, not load React from disk.
-    server: { deps: { inline: ['react-i18next', '@fortawesome/react-fontawesome'] } },
+    server: { deps: { inline: ['react-i18next'] } },
   },
 });
