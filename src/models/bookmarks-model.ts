@@ -1,11 +1,12 @@
 import type { PreferencesStore } from '../platform/preferences';
+import { STORE_KEYS } from '../store-keys';
 import type { Idea } from './idea';
 import type { IdeasModel } from './ideas-model';
 import type { LikesModel } from './likes-model';
 import { Observable } from './observable';
 import type { ViewsModel } from './views-model';
 
-const KEY = 'bookmarks';
+const KEY = STORE_KEYS.bookmarks;
 
 const textIndexes = new WeakMap<readonly Idea[], Map<string, Idea[]>>();
 

@@ -1,9 +1,10 @@
 import { fireAndForget } from '../platform/errors';
 import type { PreferencesStore } from '../platform/preferences';
+import { STORE_KEYS } from '../store-keys';
 import { type AppTheme, CustomTheme, darkAppTheme, lightAppTheme, ThemeType } from '../utils/theme-config';
 import { Observable } from './observable';
 
-const KEY = 'theme';
+const KEY = STORE_KEYS.theme;
 
 export interface BrightnessSource {
   getPlatformBrightness(): Promise<'light' | 'dark'>;

@@ -1,9 +1,10 @@
 import { fireAndForget } from '../platform/errors';
 import type { PreferencesStore } from '../platform/preferences';
+import { STORE_KEYS } from '../store-keys';
 import { type Api, ideaReportPath } from '../utils/api';
 import { Observable } from './observable';
 
-const KEY = 'likes';
+const KEY = STORE_KEYS.likes;
 
 /** Bookmarked hashtags, newest first, stored under "likes". */
 export class LikesModel extends Observable {

@@ -1,8 +1,9 @@
 import { fireAndForget } from '../platform/errors';
 import type { PreferencesStore } from '../platform/preferences';
+import { STORE_KEYS } from '../store-keys';
 import { Observable } from './observable';
 
-const KEY = 'tip';
+const KEY = STORE_KEYS.tip;
 
 /** Tutorial progress: each gesture advances the step only when done at its own step. */
 export class Tip extends Observable {

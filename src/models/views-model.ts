@@ -1,9 +1,10 @@
 import { fireAndForget } from '../platform/errors';
 import type { PreferencesStore } from '../platform/preferences';
+import { STORE_KEYS } from '../store-keys';
 import { type Api, ideaReportPath } from '../utils/api';
 import { Observable } from './observable';
 
-const KEY = 'views';
+const KEY = STORE_KEYS.views;
 
 /** Hashtags in the order first viewed, stored under "views". */
 export class ViewsModel extends Observable {

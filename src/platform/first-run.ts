@@ -1,6 +1,7 @@
+import { STORE_KEYS } from '../store-keys';
 import type { PreferencesStore } from './preferences';
 
-const KEY = 'first_run_done';
+const KEY = STORE_KEYS.firstRunDone;
 
 export interface FirstRunDetector {
   isFirstRun(): Promise<boolean>;

@@ -1,10 +1,11 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { isLanguage, LANGUAGE_CODES, type LanguageCode, matchLanguage } from '../locale/languages';
+import { STORE_KEYS } from '../store-keys';
 import { fetchAssets } from './assets';
 import type { PreferencesStore } from './preferences';
 
-export const LOCALE_KEY = 'locale';
+export const LOCALE_KEY = STORE_KEYS.locale;
 export const I18N_DIR = 'lib/i18n';
 
 export { matchLanguage };

@@ -1,5 +1,7 @@
 // The store-rating prompt: when to ask for a rating, and what each answer does
 // to that. It keeps its own state in the preferences store under keys of its own.
+
+import { STORE_KEYS } from '../store-keys';
 import { PreferencesStore } from './preferences';
 
 export interface RatingPromptSettings {
@@ -21,10 +23,9 @@ export const RATING_PROMPT_SETTINGS: RatingPromptSettings = Object.freeze({
 });
 
 export const RATING_PROMPT_KEYS = Object.freeze({
-  /** Milliseconds since the epoch. */
-  earliestDate: 'rate_my_app_earliest_date',
-  launches: 'rate_my_app_launches',
-  doNotOpenAgain: 'rate_my_app_do_not_open_again',
+  earliestDate: STORE_KEYS.ratingEarliestDate,
+  launches: STORE_KEYS.ratingLaunches,
+  doNotOpenAgain: STORE_KEYS.ratingDoNotOpenAgain,
 });
 
 /** Milliseconds since the epoch; tests pass their own. */
