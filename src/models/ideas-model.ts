@@ -1,4 +1,8 @@
+import { isTopicId, TOPIC_IDS, type TopicId } from '../locale/topics';
 import type { AssetReader } from '../platform/assets';
+import { fireAndForget } from '../platform/errors';
+import type { PreferencesStore } from '../platform/preferences';
+import { STORE_KEYS } from '../shared/store-keys';
 import { Idea } from './idea';
 import type { LikesModel } from './likes-model';
 import { Observable } from './observable';
@@ -23,6 +27,7 @@ function parseCatalogue(text: string): Idea[] {
 export type RandomSource = () => number;
 
 const hashtagIndexes = new WeakMap<readonly Idea[], Map<string, Idea>>();
+const topicCounts = new WeakMap<readonly Idea[], ReadonlyMap<TopicId, number>>();
 
 /** Fisher–Yates, in place: every order equally likely given a uniform source. */
 export function shuffle<T>(items: T[], random: RandomSource = Math.random): T[] {
@@ -35,11 +40,17 @@ export function shuffle<T>(items: T[], random: RandomSource = Math.random): T[] 
   return items;
 }
 
-/** The catalogue and the shuffled deck of ideas the user has neither seen nor bookmarked. */
+/**
+ * The catalogue and the shuffled deck of ideas the user has neither seen nor
+ * bookmarked. The user may narrow the deck to some of the catalogue's topics;
+ * with every topic chosen it deals from the whole catalogue.
+ */
 export class IdeasModel extends Observable {
   currentIndex = 0;
   allIdeas: Idea[] = [];
   actualIdeas: Idea[] = [];
+  /** The topics the deck deals from; null while every topic is chosen. */
+  chosenTopics: ReadonlySet<TopicId> | null = null;
   /** A hashtag a link asked for before the catalogue was read. */
   #linked: string | undefined;
   #ready = false;
@@ -53,6 +64,8 @@ export class IdeasModel extends Observable {
     private readonly random: RandomSource = Math.random,
     /** The language shown at start; without it, start-up reads the whole catalogue. */
     private readonly startLanguage?: () => string,
+    /** Where the choice of topics is kept; without one every topic is chosen. */
+    private readonly store?: PreferencesStore,
   ) {
     super();
   }
@@ -109,8 +122,54 @@ export class IdeasModel extends Observable {
     return index.get(hashtag);
   }
 
+  /** The catalogue's topics, in the chooser's order, with how many ideas each has. */
+  get topicCounts(): ReadonlyMap<TopicId, number> {
+    let counts = topicCounts.get(this.allIdeas);
+    if (!counts) {
+      const tally = new Map<TopicId, number>();
+      for (const idea of this.allIdeas)
+        for (const topic of new Set(idea.topics))
+          if (isTopicId(topic)) tally.set(topic, (tally.get(topic) ?? 0) + 1);
+      counts = new Map(TOPIC_IDS.filter((id) => tally.has(id)).map((id) => [id, tally.get(id) ?? 0]));
+      topicCounts.set(this.allIdeas, counts);
+    }
+    return counts;
+  }
+
+  isTopicChosen(topic: TopicId): boolean {
+    return this.chosenTopics === null || this.chosenTopics.has(topic);
+  }
+
+  /**
+   * Narrows the deck to these topics and deals the rest of it anew; the shown
+   * idea and those before it stay. A choice of none, of all, or of a topic the
+   * catalogue lacks means every topic.
+   */
+  setTopics(topics: Iterable<string>): void {
+    this.chosenTopics = this.#validChoice([...topics]);
+    this._setTopics(this.chosenTopics);
+    if (this.actualIdeas.length > 0) {
+      const kept = this.actualIdeas.slice(0, this.currentIndex + 1);
+      const keptHashtags = new Set(kept.map((idea) => idea.hashtag));
+      const rest = this.getActual(this.allIdeas).filter((idea) => !keptHashtags.has(idea.hashtag));
+      this.actualIdeas = [...kept, ...rest];
+    }
+    this.notifyListeners();
+  }
+
+  #validChoice(topics: readonly string[] | undefined): ReadonlySet<TopicId> | null {
+    const known = this.topicCounts;
+    if (!topics || topics.length === 0) return null;
+    if (!topics.every((topic) => isTopicId(topic) && known.has(topic))) return null;
+    const chosen = new Set(topics as TopicId[]);
+    return chosen.size >= known.size ? null : chosen;
+  }
+
   async init(): Promise<void> {
-    this.allIdeas = await this.getStartIdeas();
+    // The stored choice is read beside the catalogue, so the first idea waits for neither in turn.
+    const [ideas, topics] = await Promise.all([this.getStartIdeas(), this._getTopics()]);
+    this.allIdeas = ideas;
+    this.chosenTopics = this.#validChoice(topics);
     this.currentIndex = 0;
     this.actualIdeas = this.getActual(this.allIdeas);
     this.#putFirst(this.#linked);
@@ -125,6 +184,11 @@ export class IdeasModel extends Observable {
   }
 
   getActual(ideas: readonly Idea[]): Idea[] {
+    const chosen = this.chosenTopics;
+    if (chosen) {
+      const pool = ideas.filter((idea) => idea.topics.some((topic) => chosen.has(topic as TopicId)));
+      if (pool.length > 0) return this.#dealFrom(pool);
+    }
     // A plain loop, asking the views first: half of a long history's ideas stop at the first look-up.
     let deck: Idea[] = [];
     for (let i = 0; i < ideas.length; i++) {
@@ -162,6 +226,16 @@ export class IdeasModel extends Observable {
     this.actualIdeas = [idea, ...this.actualIdeas.filter((other) => other !== idea)];
   }
 
+  /** A deck of the chosen topics' ideas; when they are used up only their own views are forgotten. */
+  #dealFrom(pool: readonly Idea[]): Idea[] {
+    let deck = pool.filter((idea) => !this.views.has(idea.hashtag) && !this.likes.has(idea.hashtag));
+    if (deck.length === 0) {
+      this.views.forget(pool.map((idea) => idea.hashtag));
+      deck = [...pool];
+    }
+    return shuffle(deck, this.random);
+  }
+
   nextIdea(): void {
     if (this.actualIdeas.length === 0) return;
     this.currentIndex += 1;
@@ -180,5 +254,15 @@ export class IdeasModel extends Observable {
     if (this.currentIndex > 0) this.currentIndex -= 1;
     this.likes.checkLiked((this.shownIdea as Idea).hashtag);
     this.notifyListeners();
+  }
+
+  private async _getTopics(): Promise<string[] | undefined> {
+    return this.store?.getStringList(STORE_KEYS.topics);
+  }
+
+  private _setTopics(topics: ReadonlySet<TopicId> | null): void {
+    if (!this.store) return;
+    const key = STORE_KEYS.topics;
+    fireAndForget(topics ? this.store.setStringList(key, [...topics]) : this.store.remove(key));
   }
 }

@@ -46,7 +46,8 @@ const factories: Factories = {
   likes: (_, s) => new LikesModel(s.preferences, s.api),
   tip: (_, s) => new Tip(s.preferences),
   colorTheme: (_, s) => new ColorThemeModel(s.preferences, s.brightness),
-  ideas: (r, s) => new IdeasModel(s.assets, r.read('likes'), r.read('views'), s.random, s.language),
+  ideas: (r, s) =>
+    new IdeasModel(s.assets, r.read('likes'), r.read('views'), s.random, s.language, s.preferences),
   initApp: (r, s) => {
     const model = new InitAppModel(s.adMob);
     const likes = r.read('likes');

@@ -37,6 +37,14 @@ export class ViewsModel extends Observable {
     fireAndForget(this.api.post(ideaReportPath(hashtag, 'view')));
   }
 
+  /** Forgets the views of these ideas only, so the others keep their progress. */
+  forget(hashtags: Iterable<string>): void {
+    const forgotten = new Set(hashtags);
+    this.views = this.views.filter((hashtag) => !forgotten.has(hashtag));
+    for (const hashtag of forgotten) this.#seen.delete(hashtag);
+    this._set(this.views);
+  }
+
   clearAll(): void {
     this.views = [];
     this.#seen = new Set();
