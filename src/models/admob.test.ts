@@ -192,6 +192,39 @@ describe('AdMob', () => {
   });
 });
 
+describe('AdMob during a sketch session', () => {
+  // A number is that many taps on the big button.
+  type Step = 'hold' | 'release' | number;
+  const play = (adMob: AdMob, steps: Step[]) => {
+    for (const step of steps) {
+      if (step === 'hold') adMob.holdInterstitials();
+      else if (step === 'release') adMob.releaseInterstitials();
+      else tap(adMob, step);
+    }
+  };
+
+  it.each<[string, Step[], number]>([
+    ['a tenth tap while held shows nothing until the hold ends', ['hold', 10], 0],
+    ['the held ad is shown once the session ends', ['hold', 10, 'release'], 1],
+    ['a hold with no tap due shows nothing when it ends', ['hold', 9, 'release'], 0],
+    ['two opportunities during one session give one ad at its end', ['hold', 20, 'release', 'release'], 1],
+    ['taps after the hold count as before', ['hold', 'release', 10], 1],
+    ['taps before and during the hold add up', [6, 'hold', 4, 'release'], 1],
+  ])('%s', async (_, steps, shown) => {
+    const adMob = await startSecondRun();
+    sdk.resolveLoad();
+    play(adMob, steps);
+    expect(sdk.shown).toHaveLength(shown);
+  });
+
+  it('shows nothing at the end of a session on the first run', async () => {
+    const adMob = await startProcess();
+    sdk.resolveLoad();
+    play(adMob, ['hold', 10, 'release']);
+    expect(sdk.shown).toEqual([]);
+  });
+});
+
 describe('StoredFirstRunDetector', () => {
   it('answers true only in the first process, and keeps its answer for the process', async () => {
     const first = new StoredFirstRunDetector(preferences);

@@ -23,6 +23,9 @@ export class AdMob {
   loadAttempts = 0;
   clickCount = 0;
   firstRun = false;
+  /** While a sketch session runs, an interstitial that comes due waits for its end. */
+  #held = false;
+  #due = false;
 
   constructor(
     private readonly sdk: AdsSdk,
@@ -53,8 +56,23 @@ export class AdMob {
     this.clickCount += 1;
     if (this.clickCount >= TAPS_PER_OPPORTUNITY) {
       this.clickCount = 0;
-      if (!this.firstRun) this._showInterstitialAd();
+      if (this.firstRun) return;
+      if (this.#held) this.#due = true;
+      else this._showInterstitialAd();
     }
+  }
+
+  /** No interstitial from now until `releaseInterstitials`. */
+  holdInterstitials(): void {
+    this.#held = true;
+  }
+
+  /** Ends the hold; an interstitial that came due meanwhile is shown now. */
+  releaseInterstitials(): void {
+    this.#held = false;
+    if (!this.#due) return;
+    this.#due = false;
+    this._showInterstitialAd();
   }
 
   private _showInterstitialAd(): void {
