@@ -20,6 +20,7 @@ import {
   PreferencesStore,
   retryFailedWritesWhenHidden,
 } from './platform/preferences';
+import { DeviceRoundSignal } from './platform/round-signal';
 import { fixNativeScale, getPlatformBrightness } from './platform/system-ui';
 import { isRouteName, ROUTER_BASE } from './shared/route-names';
 import { Api } from './utils/api';
@@ -53,6 +54,8 @@ async function main(): Promise<void> {
     assets: fetchAssets,
     api: new Api(),
     adMob,
+    adHold: adMob,
+    roundSignal: new DeviceRoundSignal(),
     brightness: { getPlatformBrightness },
     language: () => translation.language,
   });

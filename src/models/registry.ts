@@ -1,13 +1,18 @@
 import type { AssetReader } from '../platform/assets';
 import { fireAndForget } from '../platform/errors';
 import type { PreferencesStore } from '../platform/preferences';
+import { type RoundSignal, silentRoundSignal } from '../platform/round-signal';
 import type { Api } from '../utils/api';
 import type { AdMob } from './admob';
 import { BookmarksModel } from './bookmarks-model';
+import { type Clock, systemClock } from './clock';
 import { type BrightnessSource, ColorThemeModel } from './color-theme-model';
+import { DrawingRecord } from './drawing-record';
 import { IdeasModel, type RandomSource } from './ideas-model';
 import { InitAppModel } from './init-app-model';
 import { LikesModel } from './likes-model';
+import { type AdHold, practiceEvents } from './practice';
+import { SketchTimer } from './sketch-timer';
 import { Tip } from './tip';
 import { ViewsModel } from './views-model';
 
@@ -22,6 +27,12 @@ export interface Services {
   random?: RandomSource;
   /** The language the app starts in, so start-up reads only that part of the catalogue. */
   language?: () => string;
+  /** The sketch timer's clock; the system's by default. */
+  clock?: Clock;
+  /** The vibration and chime at a round's end; silent by default. */
+  roundSignal?: RoundSignal;
+  /** Keeps interstitials back during a sketch session; the ad pacing itself in the app. */
+  adHold?: AdHold;
 }
 
 export interface Models {
@@ -31,6 +42,8 @@ export interface Models {
   tip: Tip;
   colorTheme: ColorThemeModel;
   ideas: IdeasModel;
+  drawn: DrawingRecord;
+  sketchTimer: SketchTimer;
   initApp: InitAppModel;
 }
 
@@ -48,6 +61,18 @@ const factories: Factories = {
   colorTheme: (_, s) => new ColorThemeModel(s.preferences, s.brightness),
   ideas: (r, s) =>
     new IdeasModel(s.assets, r.read('likes'), r.read('views'), s.random, s.language, s.preferences),
+  drawn: (_, s) => new DrawingRecord(s.preferences, s.clock ?? systemClock),
+  sketchTimer: (r, s) =>
+    new SketchTimer(
+      practiceEvents({
+        ideas: r.read('ideas'),
+        tip: r.read('tip'),
+        drawn: r.read('drawn'),
+        signal: s.roundSignal ?? silentRoundSignal,
+        adHold: s.adHold ?? { holdInterstitials: () => {}, releaseInterstitials: () => {} },
+      }),
+      s.clock ?? systemClock,
+    ),
   initApp: (r, s) => {
     const model = new InitAppModel(s.adMob);
     const likes = r.read('likes');
