@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { formatDuration, PRACTICE_TEXTS } from './practice-texts';
+
+describe('practice texts', () => {
+  it.each([
+    ['ru', [1, 2, 5, 11, 21, 22], ['1 день', '2 дня', '5 дней', '11 дней', '21 день', '22 дня']],
+    ['uk', [1, 3, 7, 12, 31], ['1 день', '3 дні', '7 днів', '12 днів', '31 день']],
+    ['pl', [1, 2, 5, 22], ['1 dzień', '2 dni', '5 dni', '22 dni']],
+    ['fr', [0, 1, 2], ['0 jour', '1 jour', '2 jours']],
+    ['de', [1, 2], ['1 Tag', '2 Tage']],
+    ['ja', [1, 3], ['1日', '3日']],
+  ] as const)('count days in %s with its plural forms', (language, counts, texts) => {
+    expect(counts.map((n) => PRACTICE_TEXTS[language].days(n))).toEqual(texts);
+  });
+
+  it.each([
+    ['ru', [1, 3, 5], ['1 рисунок', '3 рисунка', '5 рисунков']],
+    ['pl', [1, 3, 5], ['1 rysunek', '3 rysunki', '5 rysunków']],
+    ['es', [1, 3], ['1 dibujo', '3 dibujos']],
+  ] as const)('count drawings in %s with its plural forms', (language, counts, texts) => {
+    expect(counts.map((n) => PRACTICE_TEXTS[language].drawings(n))).toEqual(texts);
+  });
+
+  it.each([
+    [0, '0:00'],
+    [29.2, '0:30'],
+    [90, '1:30'],
+    [1200, '20:00'],
+    [3725, '1:02:05'],
+  ])('shows %d s as %s', (seconds, text) => {
+    expect(formatDuration(seconds)).toBe(text);
+  });
+});
