@@ -212,7 +212,9 @@ describe('sketch timer rounds', () => {
     timer.pause();
     timer.resume();
     timer.addMinute();
+    expect(timer.stepMs).toBe(90 * S);
     timer.skip();
+    expect(timer.stepMs).toBe(30 * S);
     expect(notified).toBe(5);
     timer.start(singleRound(60));
     expect(events).toEqual(['started', 'nextIdea', 'ended', 'started']);

@@ -98,6 +98,8 @@ export class SketchTimer extends Observable {
   drawn = 0;
   /** The step before this one ended while the app was away; cleared by Resume. */
   endedWhileAway = false;
+  /** The current step's length with the minutes added to it. */
+  stepMs = 0;
   #endsAt = 0;
   #remainingMs = 0;
   #timer: unknown;
@@ -141,7 +143,8 @@ export class SketchTimer extends Observable {
     this.drawn = 0;
     this.endedWhileAway = false;
     this.status = 'running';
-    this.#endsAt = this.clock.now() + (steps[0]?.seconds ?? 0) * 1000;
+    this.stepMs = (steps[0]?.seconds ?? 0) * 1000;
+    this.#endsAt = this.clock.now() + this.stepMs;
     this.onEvent({ type: 'started' });
     this.#schedule();
     this.notifyListeners();
@@ -165,6 +168,7 @@ export class SketchTimer extends Observable {
   }
 
   addMinute(): void {
+    if (this.status === 'running' || this.status === 'paused') this.stepMs += MINUTE_MS;
     if (this.status === 'running') {
       this.#endsAt += MINUTE_MS;
       this.#schedule();
@@ -231,6 +235,7 @@ export class SketchTimer extends Observable {
     }
     if (next.kind === 'round') this.onEvent({ type: 'nextIdea' });
     this.endedWhileAway = away;
+    this.stepMs = next.seconds * 1000;
     if (paused) {
       this.status = 'paused';
       this.#remainingMs = next.seconds * 1000;

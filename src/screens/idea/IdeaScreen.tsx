@@ -1,14 +1,18 @@
-import { faBars } from '@fortawesome/free-solid-svg-icons';
+import { faBars, faStopwatch } from '@fortawesome/free-solid-svg-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
 import { useTexts } from '../../locale/use-texts';
+import { PRACTICE_TEXTS } from '../../locale/practice-texts';
 import { useLogoImage, useReadModel } from '../../models/hooks';
+import { FALLBACK_LANGUAGE, isLanguage } from '../../models/idea';
 import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
 import { MoveGate } from './components/move-gate';
+import { PracticeSheet } from './components/practice/PracticeSheet';
+import { SessionStrip } from './components/practice/SessionStrip';
 import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import { TipHint } from './components/TipHint';
 import './IdeaScreen.css';
@@ -16,6 +20,7 @@ import { LOGO_SIZE } from '../../utils/theme-config';
 
 // Made once: the icon never changes, so a rebuild of the screen skips it.
 const BARS = <FaIcon icon={faBars} />;
+const STOPWATCH = <FaIcon icon={faStopwatch} />;
 
 /** The home screen: one idea in big outlined letters, the big button, the bookmark button and the menu. */
 export default function IdeaScreen() {
@@ -26,6 +31,10 @@ export default function IdeaScreen() {
   const texts = useTexts();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const [practiceOpen, setPracticeOpen] = useState(false);
+  const closePractice = useCallback(() => setPracticeOpen(false), []);
+  const language = isLanguage(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
+  const practiceTexts = PRACTICE_TEXTS[language];
   const screenRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<IdeaButtonHandle>(null);
   // Every move of the deck from this screen waits for the panel to show the idea it is on.
@@ -52,7 +61,19 @@ export default function IdeaScreen() {
         <div className="idea-logo">
           <img src={logo} {...LOGO_SIZE} alt="Pelomar" draggable={false} data-testid="logo" />
         </div>
+        <button
+          type="button"
+          className="idea-practice-button"
+          data-testid="practice-button"
+          aria-label={practiceTexts.practice}
+          aria-haspopup="dialog"
+          aria-expanded={practiceOpen}
+          onClick={() => setPracticeOpen(true)}
+        >
+          {STOPWATCH}
+        </button>
       </header>
+      <SessionStrip texts={practiceTexts} />
       <div className="idea-body">
         <IdeaText gate={gate} />
         <IdeaBookmarkButton />
@@ -60,6 +81,7 @@ export default function IdeaScreen() {
         <TipHint />
       </div>
       <PeDrawer open={drawerOpen} onClose={closeDrawer} />
+      <PracticeSheet open={practiceOpen} onClose={closePractice} texts={practiceTexts} language={language} />
       <MessageBarHost />
       <RatingDialog {...rating} />
     </div>
