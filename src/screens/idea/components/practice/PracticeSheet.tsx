@@ -66,8 +66,11 @@ export function PracticeSheet({
       data-testid="practice-sheet"
       aria-labelledby="practice-sheet-title"
       onClose={onClose}
-      // The sheet's keys are its own, not the idea screen's shortcuts.
-      onKeyDown={(event) => event.stopPropagation()}
+      onKeyDown={(event) => {
+        // The sheet's keys are its own, not the idea screen's shortcuts.
+        event.stopPropagation();
+        if (event.key === 'Tab') keepFocusInside(event.currentTarget, event);
+      }}
       onClick={(event) => {
         if (event.target === event.currentTarget) event.currentTarget.close();
       }}
@@ -75,6 +78,29 @@ export function PracticeSheet({
       {open ? <SheetBody texts={texts} language={language} onStarted={() => ref.current?.close()} /> : null}
     </dialog>
   );
+}
+
+const FOCUSABLE = 'button:not(:disabled), input:not(:disabled), select:not(:disabled), [tabindex="0"]';
+
+/** A modal dialog still lets Tab leave for the browser's own controls; the sheet wraps round instead. */
+function keepFocusInside(dialog: HTMLElement, event: { shiftKey: boolean; preventDefault(): void }) {
+  const focusable = [...dialog.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(
+    (e) => e.getClientRects().length > 0,
+  );
+  const first = focusable[0];
+  const last = focusable.at(-1);
+  if (!first || !last) return;
+  const active = document.activeElement;
+  if (
+    event.shiftKey &&
+    (active === first || !dialog.contains(active) || active === dialog.querySelector('h2'))
+  ) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && active === last) {
+    event.preventDefault();
+    first.focus();
+  }
 }
 
 function SheetBody({
