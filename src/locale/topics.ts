@@ -1,4 +1,4 @@
-import type { Language } from '../models/idea';
+import type { LanguageCode } from './languages';
 
 /** The catalogue's topics, in the order the chooser lists them. */
 export const TOPIC_IDS = [
@@ -23,7 +23,9 @@ export function isTopicId(value: unknown): value is TopicId {
 }
 
 /** The topics' names as the chooser shows them; the same names as content/topics.json. */
-export const TOPIC_NAMES: Readonly<Record<Language, Readonly<Record<TopicId, string>>>> = {
+export type TopicNames = Readonly<Record<TopicId, string>>;
+
+export const TOPIC_NAMES: Record<LanguageCode, TopicNames> = {
   de: {
     animals: 'Tiere',
     people: 'Menschen',

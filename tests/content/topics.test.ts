@@ -1,8 +1,8 @@
 // The topic names the chooser shows are the names the catalogue's topics file gives them.
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { LANGUAGE_CODES } from '../../src/locale/languages';
 import { TOPIC_IDS, TOPIC_NAMES } from '../../src/locale/topics';
-import { LANGUAGES } from '../../src/models/idea';
 
 const file = new URL('../../content/topics.json', import.meta.url);
 
@@ -22,7 +22,7 @@ function topicsFile(): Record<string, Record<string, string>> {
 
 describe('topic names', () => {
   it('name every topic in every language, each name different within a language', () => {
-    for (const language of LANGUAGES) {
+    for (const language of LANGUAGE_CODES) {
       const names = TOPIC_IDS.map((id) => TOPIC_NAMES[language][id]);
       expect(names.every((name) => name.trim() !== '')).toBe(true);
       expect(new Set(names).size).toBe(names.length);
@@ -33,7 +33,7 @@ describe('topic names', () => {
     const shipped = topicsFile();
     expect(Object.keys(shipped).sort()).toEqual([...TOPIC_IDS].sort());
     for (const id of TOPIC_IDS)
-      for (const language of LANGUAGES)
+      for (const language of LANGUAGE_CODES)
         expect(TOPIC_NAMES[language][id], `${id} ${language}`).toBe(shipped[id]?.[language]);
   });
 });

@@ -138,6 +138,33 @@ test.describe('the practice sheet', () => {
     await expect(p.button).toBeFocused();
   });
 
+  test('closes on the browser’s back, and closing it otherwise leaves no history behind', async ({
+    page,
+    server,
+  }) => {
+    serveTopicCatalogue(server);
+    await openIdeaScreen(page, server);
+    const p = practice(page);
+    const historyIndex = () => page.evaluate(() => (history.state as { idx: number } | null)?.idx);
+    const start = await historyIndex();
+
+    await p.open();
+    await expect.poll(historyIndex).toBe((start ?? 0) + 1);
+    await page.goBack();
+    await expect(p.sheet).toBeHidden();
+    expect(page.url()).toBe(`${server.url}/`);
+    expect(await historyIndex()).toBe(start);
+
+    await p.open();
+    await p.close();
+    await expect.poll(historyIndex).toBe(start);
+    await p.open();
+    await page.keyboard.press('Escape');
+    await expect(p.sheet).toBeHidden();
+    await expect.poll(historyIndex).toBe(start);
+    await expect(ideaScreen(page).button).toBeVisible();
+  });
+
   test('lists the topics with their counts and deals only the chosen ones, across a reload', async ({
     page,
     server,

@@ -4,9 +4,7 @@ import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
 import { useTexts } from '../../locale/use-texts';
-import { PRACTICE_TEXTS } from '../../locale/practice-texts';
 import { useLogoImage, useReadModel } from '../../models/hooks';
-import { FALLBACK_LANGUAGE, isLanguage } from '../../models/idea';
 import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
@@ -33,8 +31,6 @@ export default function IdeaScreen() {
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [practiceOpen, setPracticeOpen] = useState(false);
   const closePractice = useCallback(() => setPracticeOpen(false), []);
-  const language = isLanguage(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
-  const practiceTexts = PRACTICE_TEXTS[language];
   const screenRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<IdeaButtonHandle>(null);
   // Every move of the deck from this screen waits for the panel to show the idea it is on.
@@ -65,7 +61,7 @@ export default function IdeaScreen() {
           type="button"
           className="idea-practice-button"
           data-testid="practice-button"
-          aria-label={practiceTexts.practice}
+          aria-label={texts.practice.practice}
           aria-haspopup="dialog"
           aria-expanded={practiceOpen}
           onClick={() => setPracticeOpen(true)}
@@ -73,7 +69,7 @@ export default function IdeaScreen() {
           {STOPWATCH}
         </button>
       </header>
-      <SessionStrip texts={practiceTexts} />
+      <SessionStrip />
       <div className="idea-body">
         <IdeaText gate={gate} />
         <IdeaBookmarkButton />
@@ -81,7 +77,7 @@ export default function IdeaScreen() {
         <TipHint />
       </div>
       <PeDrawer open={drawerOpen} onClose={closeDrawer} />
-      <PracticeSheet open={practiceOpen} onClose={closePractice} texts={practiceTexts} language={language} />
+      <PracticeSheet open={practiceOpen} onClose={closePractice} />
       <MessageBarHost />
       <RatingDialog {...rating} />
     </div>

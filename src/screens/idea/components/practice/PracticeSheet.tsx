@@ -1,13 +1,18 @@
 import { faTimes } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useId, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { useInRouterContext } from 'react-router';
 import { FaIcon } from '../../../../components/FaIcon';
-import { formatDuration, type PracticeTexts } from '../../../../locale/practice-texts';
-import { TOPIC_NAMES, type TopicId } from '../../../../locale/topics';
+import { useBackAction } from '../../../../components/overlay/use-back-action';
+import { OverlayHistoryEntry } from '../../../../components/overlay/use-history-entry';
+import { type LanguageCode, matchLanguage } from '../../../../locale/languages';
+import type { PracticeTexts } from '../../../../locale/texts/practice';
+import type { TopicId } from '../../../../locale/topics';
+import { useTexts } from '../../../../locale/use-texts';
 import { useReadModel, useWatchModel } from '../../../../models/hooks';
-import type { Language } from '../../../../models/idea';
 import { PRESETS, planSeconds } from '../../../../models/sketch-timer';
-import { pushBackHandler } from '../../../../platform/back-button';
 import { fireAndForget } from '../../../../platform/errors';
+import { formatDuration } from '../../../../utils/duration';
 import {
   COUNT_CHOICES,
   DEFAULT_SETUP,
@@ -29,35 +34,28 @@ const DRAWN_SHOWN = 100;
  * dialog: Escape, the back action or the close button close it, and the
  * focus goes back to the button that opened it.
  */
-export function PracticeSheet({
-  open,
-  onClose,
-  texts,
-  language,
-}: {
-  open: boolean;
-  onClose: () => void;
-  texts: PracticeTexts;
-  language: Language;
-}) {
+export function PracticeSheet({ open, onClose }: { open: boolean; onClose: () => void }) {
   const ref = useRef<HTMLDialogElement>(null);
+  const [shown, setShown] = useState(false);
+  const inRouter = useInRouterContext();
+  const close = () => ref.current?.close();
 
   useEffect(() => {
     const dialog = ref.current;
     if (!open || !dialog) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     if (!dialog.open) dialog.showModal();
+    setShown(true);
     dialog.querySelector<HTMLElement>('.practice-sheet-title')?.focus();
-    const removeBack = pushBackHandler(() => {
-      dialog.close();
-      return true;
-    });
     return () => {
-      removeBack();
       if (dialog.open) dialog.close();
       opener?.focus();
     };
   }, [open]);
+  useBackAction(shown, () => {
+    close();
+    return true;
+  });
 
   return (
     <dialog
@@ -65,17 +63,21 @@ export function PracticeSheet({
       className="practice-sheet"
       data-testid="practice-sheet"
       aria-labelledby="practice-sheet-title"
-      onClose={onClose}
+      onClose={() => {
+        setShown(false);
+        onClose();
+      }}
       onKeyDown={(event) => {
         // The sheet's keys are its own, not the idea screen's shortcuts.
         event.stopPropagation();
         if (event.key === 'Tab') keepFocusInside(event.currentTarget, event);
       }}
       onClick={(event) => {
-        if (event.target === event.currentTarget) event.currentTarget.close();
+        if (event.target === event.currentTarget) close();
       }}
     >
-      {open ? <SheetBody texts={texts} language={language} onStarted={() => ref.current?.close()} /> : null}
+      {inRouter ? <OverlayHistoryEntry open={shown} onDismiss={close} mark="pePracticeSheet" /> : null}
+      {open ? <SheetBody onStarted={close} /> : null}
     </dialog>
   );
 }
@@ -103,15 +105,9 @@ function keepFocusInside(dialog: HTMLElement, event: { shiftKey: boolean; preven
   }
 }
 
-function SheetBody({
-  texts,
-  language,
-  onStarted,
-}: {
-  texts: PracticeTexts;
-  language: Language;
-  onStarted: () => void;
-}) {
+function SheetBody({ onStarted }: { onStarted: () => void }) {
+  const { practice: texts, topics } = useTexts();
+  const language = matchLanguage(useTranslation().i18n.language);
   return (
     <div className="practice-sheet-body">
       <header className="practice-sheet-header">
@@ -132,7 +128,7 @@ function SheetBody({
       <DrewThis texts={texts} />
       <Progress texts={texts} />
       <TimerSetup texts={texts} onStarted={onStarted} />
-      <TopicChooser texts={texts} language={language} />
+      <TopicChooser texts={texts} names={topics} />
       <DrawnList texts={texts} language={language} />
     </div>
   );
@@ -308,7 +304,7 @@ function TimerSetup({ texts, onStarted }: { texts: PracticeTexts; onStarted: () 
   );
 }
 
-function TopicChooser({ texts, language }: { texts: PracticeTexts; language: Language }) {
+function TopicChooser({ texts, names }: { texts: PracticeTexts; names: Readonly<Record<TopicId, string>> }) {
   const ideas = useWatchModel('ideas');
   const counts = [...ideas.topicCounts];
   if (counts.length === 0) return null;
@@ -349,7 +345,7 @@ function TopicChooser({ texts, language }: { texts: PracticeTexts; language: Lan
                   disabled={on && chosen.length === 1}
                   onChange={(event) => toggle(id, event.target.checked)}
                 />
-                <span className="practice-topic-name">{TOPIC_NAMES[language][id]}</span>
+                <span className="practice-topic-name">{names[id]}</span>
                 <span className="practice-topic-count" aria-hidden="true">
                   {count}
                 </span>
@@ -363,7 +359,7 @@ function TopicChooser({ texts, language }: { texts: PracticeTexts; language: Lan
   );
 }
 
-function DrawnList({ texts, language }: { texts: PracticeTexts; language: Language }) {
+function DrawnList({ texts, language }: { texts: PracticeTexts; language: LanguageCode }) {
   const drawn = useWatchModel('drawn');
   const ideas = useReadModel('ideas');
   const dates = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeZone: 'UTC' });

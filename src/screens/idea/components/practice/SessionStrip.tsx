@@ -1,10 +1,12 @@
 import { faForward, faPause, faPlay, faStop, faTimes } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
 import { FaIcon } from '../../../../components/FaIcon';
-import { formatDuration, type PracticeTexts } from '../../../../locale/practice-texts';
+import type { PracticeTexts } from '../../../../locale/texts/practice';
+import { useTexts } from '../../../../locale/use-texts';
 import { useWatchModel } from '../../../../models/hooks';
 import type { SketchTimer } from '../../../../models/sketch-timer';
 import { onAppStateChange } from '../../../../platform/app-state';
+import { formatDuration } from '../../../../utils/duration';
 import './SessionStrip.css';
 
 const TICK_MS = 250;
@@ -36,7 +38,8 @@ function sessionInfo(timer: SketchTimer, texts: PracticeTexts): string {
  * The running session, between the top bar and the idea: a bar of the time
  * left, the time, the round and the count, and the controls one tap away.
  */
-export function SessionStrip({ texts }: { texts: PracticeTexts }) {
+export function SessionStrip() {
+  const texts = useTexts().practice;
   const timer = useWatchModel('sketchTimer');
   useEffect(() => onAppStateChange((active) => timer.setForeground(active)), [timer]);
   useTicking(timer.status === 'running');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatDuration, PRACTICE_TEXTS } from './practice-texts';
+import { formatDuration } from '../../utils/duration';
+import { practiceTexts } from './practice';
 
 describe('practice texts', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('practice texts', () => {
     ['de', [1, 2], ['1 Tag', '2 Tage']],
     ['ja', [1, 3], ['1日', '3日']],
   ] as const)('count days in %s with its plural forms', (language, counts, texts) => {
-    expect(counts.map((n) => PRACTICE_TEXTS[language].days(n))).toEqual(texts);
+    expect(counts.map((n) => practiceTexts[language].days(n))).toEqual(texts);
   });
 
   it.each([
@@ -18,7 +19,7 @@ describe('practice texts', () => {
     ['pl', [1, 3, 5], ['1 rysunek', '3 rysunki', '5 rysunków']],
     ['es', [1, 3], ['1 dibujo', '3 dibujos']],
   ] as const)('count drawings in %s with its plural forms', (language, counts, texts) => {
-    expect(counts.map((n) => PRACTICE_TEXTS[language].drawings(n))).toEqual(texts);
+    expect(counts.map((n) => practiceTexts[language].drawings(n))).toEqual(texts);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import type { Language } from '../models/idea';
+import type { LanguageCode } from '../languages';
 
 /** The texts of the sketch timer, the topic chooser and the drawing record. */
 export interface PracticeTexts {
@@ -44,10 +44,10 @@ export interface PracticeTexts {
 
 type Forms = Partial<Record<Intl.LDMLPluralRule, string>> & { other: string };
 
-const pluralRules = new Map<Language, Intl.PluralRules>();
+const pluralRules = new Map<LanguageCode, Intl.PluralRules>();
 
 /** The form of a counted word for the number, as the language's plural rules pick it; `#` is the number. */
-function plural(language: Language, count: number, forms: Forms): string {
+function plural(language: LanguageCode, count: number, forms: Forms): string {
   let rules = pluralRules.get(language);
   if (!rules) {
     rules = new Intl.PluralRules(language);
@@ -58,7 +58,7 @@ function plural(language: Language, count: number, forms: Forms): string {
 
 const NBSP = '\u00a0';
 
-export const PRACTICE_TEXTS: Readonly<Record<Language, PracticeTexts>> = {
+export const practiceTexts: Record<LanguageCode, PracticeTexts> = {
   de: {
     practice: 'Üben',
     close: 'Schließen',
@@ -534,12 +534,3 @@ export const PRACTICE_TEXTS: Readonly<Record<Language, PracticeTexts>> = {
     session: '速写练习',
   },
 };
-
-/** m:ss, or h:mm:ss from an hour on. */
-export function formatDuration(totalSeconds: number): string {
-  const seconds = Math.max(0, Math.ceil(totalSeconds));
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds % 3600) / 60);
-  const s = String(seconds % 60).padStart(2, '0');
-  return h > 0 ? `${h}:${String(m).padStart(2, '0')}:${s}` : `${m}:${s}`;
-}
