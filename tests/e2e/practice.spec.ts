@@ -13,7 +13,8 @@ test.describe('a sketch session', () => {
     server,
   }) => {
     serveTopicCatalogue(server);
-    await page.clock.install();
+    // Mid-morning, so the rounds run on one day.
+    await page.clock.install({ time: new Date('2027-01-04T10:00:00') });
     await openIdeaScreen(page, server);
     const p = practice(page);
     const first = await shownText(page);
@@ -71,7 +72,8 @@ test.describe('a sketch session', () => {
     server,
   }) => {
     serveTopicCatalogue(server);
-    await page.clock.install();
+    // Mid-morning, so the rounds run on one day.
+    await page.clock.install({ time: new Date('2027-01-04T10:00:00') });
     await openIdeaScreen(page, server);
     const p = practice(page);
     await p.open();

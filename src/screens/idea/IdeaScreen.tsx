@@ -1,5 +1,5 @@
 import { faBars, faStopwatch } from '@fortawesome/free-solid-svg-icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
@@ -9,7 +9,6 @@ import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
 import { MoveGate } from './components/move-gate';
-import { PracticeSheet } from './components/practice/PracticeSheet';
 import { SessionStrip } from './components/practice/SessionStrip';
 import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import { TipHint } from './components/TipHint';
@@ -19,6 +18,10 @@ import { LOGO_SIZE } from '../../utils/theme-config';
 // Made once: the icon never changes, so a rebuild of the screen skips it.
 const BARS = <FaIcon icon={faBars} />;
 const STOPWATCH = <FaIcon icon={faStopwatch} />;
+// Fetched on the first tap of the stopwatch, off the first frame's path.
+const PracticeSheet = lazy(() =>
+  import('./components/practice/PracticeSheet').then((module) => ({ default: module.PracticeSheet })),
+);
 
 /** The home screen: one idea in big outlined letters, the big button, the bookmark button and the menu. */
 export default function IdeaScreen() {
@@ -30,6 +33,7 @@ export default function IdeaScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const [practiceOpen, setPracticeOpen] = useState(false);
+  const [practiceUsed, setPracticeUsed] = useState(false);
   const closePractice = useCallback(() => setPracticeOpen(false), []);
   const screenRef = useRef<HTMLDivElement>(null);
   const buttonRef = useRef<IdeaButtonHandle>(null);
@@ -64,7 +68,10 @@ export default function IdeaScreen() {
           aria-label={texts.practice.practice}
           aria-haspopup="dialog"
           aria-expanded={practiceOpen}
-          onClick={() => setPracticeOpen(true)}
+          onClick={() => {
+            setPracticeUsed(true);
+            setPracticeOpen(true);
+          }}
         >
           {STOPWATCH}
         </button>
@@ -77,7 +84,11 @@ export default function IdeaScreen() {
         <TipHint />
       </div>
       <PeDrawer open={drawerOpen} onClose={closeDrawer} />
-      <PracticeSheet open={practiceOpen} onClose={closePractice} />
+      {practiceUsed ? (
+        <Suspense fallback={null}>
+          <PracticeSheet open={practiceOpen} onClose={closePractice} />
+        </Suspense>
+      ) : null}
       <MessageBarHost />
       <RatingDialog {...rating} />
     </div>
