@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-import { ideaScreen, openIdeaScreen, settled } from './helpers/idea-screen';
+import { ideaScreen, settled } from './helpers/idea-screen';
 import { bringToForeground, sendToBackground } from './helpers/lifecycle';
-import { practice, serveTopicCatalogue } from './helpers/practice';
+import { openPractice } from './helpers/practice';
 import { expect, test, waitForReady } from './helpers/test';
 import { tap } from './helpers/touch';
 
@@ -12,11 +12,7 @@ test.describe('a sketch session', () => {
     page,
     server,
   }) => {
-    serveTopicCatalogue(server);
-    // Mid-morning, so the rounds run on one day.
-    await page.clock.install({ time: new Date('2027-01-04T10:00:00') });
-    await openIdeaScreen(page, server);
-    const p = practice(page);
+    const p = await openPractice(page, server, { clock: true });
     const first = await shownText(page);
 
     await p.open();
@@ -71,11 +67,7 @@ test.describe('a sketch session', () => {
     page,
     server,
   }) => {
-    serveTopicCatalogue(server);
-    // Mid-morning, so the rounds run on one day.
-    await page.clock.install({ time: new Date('2027-01-04T10:00:00') });
-    await openIdeaScreen(page, server);
-    const p = practice(page);
+    const p = await openPractice(page, server, { clock: true });
     await p.open();
     await p.startOwn(2, 30);
 
@@ -97,9 +89,7 @@ test.describe('a sketch session', () => {
     page,
     server,
   }) => {
-    serveTopicCatalogue(server, ['animals', 'food', 'places'], 10);
-    await openIdeaScreen(page, server, { secondRun: true });
-    const p = practice(page);
+    const p = await openPractice(page, server, { perTopic: 10, secondRun: true });
     await p.open();
     await p.startOwn(5, 600);
 
@@ -122,9 +112,7 @@ test.describe('the practice sheet', () => {
     page,
     server,
   }) => {
-    serveTopicCatalogue(server);
-    await openIdeaScreen(page, server);
-    const p = practice(page);
+    const p = await openPractice(page, server);
     await expect(p.button).toHaveAccessibleName('Practice');
     await p.button.focus();
     await page.keyboard.press('Enter');
@@ -144,9 +132,7 @@ test.describe('the practice sheet', () => {
     page,
     server,
   }) => {
-    serveTopicCatalogue(server);
-    await openIdeaScreen(page, server);
-    const p = practice(page);
+    const p = await openPractice(page, server);
     const historyIndex = () => page.evaluate(() => (history.state as { idx: number } | null)?.idx);
     const start = await historyIndex();
 
@@ -171,9 +157,7 @@ test.describe('the practice sheet', () => {
     page,
     server,
   }) => {
-    serveTopicCatalogue(server);
-    await openIdeaScreen(page, server);
-    const p = practice(page);
+    const p = await openPractice(page, server);
     await p.open();
     await expect(p.sheet.locator('.practice-topic-name')).toHaveText([
       'All topics',
@@ -213,9 +197,7 @@ test.describe('the practice sheet', () => {
     page,
     server,
   }) => {
-    serveTopicCatalogue(server);
-    await openIdeaScreen(page, server);
-    const p = practice(page);
+    const p = await openPractice(page, server);
     const shown = await shownText(page);
     await p.open();
     await expect(p.sheet.getByText('Nothing here yet.', { exact: false })).toBeVisible();

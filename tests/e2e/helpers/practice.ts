@@ -1,6 +1,7 @@
 // Driver for the practice sheet and the session strip.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppServer } from './app-server';
+import { openIdeaScreen } from './idea-screen';
 import { tap } from './touch';
 
 const LANGUAGES = ['de', 'en', 'es', 'fr', 'it', 'ja', 'ko', 'pl', 'pt', 'ru', 'uk', 'zh'];
@@ -53,4 +54,20 @@ export function practice(page: Page) {
     },
     control: (name: 'pause' | 'add' | 'skip' | 'stop' | 'close') => page.getByTestId(`session-${name}`),
   };
+}
+
+/**
+ * The idea screen over the topic catalogue, and its practice driver. With
+ * `clock`, the page's clock is installed at a morning hour, so the rounds a
+ * test runs through fall on one day.
+ */
+export async function openPractice(
+  page: Page,
+  server: AppServer,
+  options: { clock?: boolean; perTopic?: number; secondRun?: boolean } = {},
+) {
+  serveTopicCatalogue(server, undefined, options.perTopic);
+  if (options.clock) await page.clock.install({ time: new Date('2027-01-04T10:00:00') });
+  await openIdeaScreen(page, server, { secondRun: options.secondRun ?? false });
+  return practice(page);
 }

@@ -197,27 +197,6 @@ function TimerSetup({ texts, onStarted }: { texts: PracticeTexts; onStarted: () 
     lastSetup = { ...setup, ...change };
     setSetupState(lastSetup);
   };
-  const durationSelect = (
-    value: number,
-    onChange: (seconds: number) => void,
-    label: string,
-    testId: string,
-  ) => (
-    <select
-      className="practice-select"
-      aria-label={label}
-      data-testid={testId}
-      value={value}
-      onChange={(event) => onChange(Number(event.target.value))}
-    >
-      {ROUND_CHOICES.map((seconds) => (
-        <option key={seconds} value={seconds}>
-          {formatDuration(seconds)}
-        </option>
-      ))}
-    </select>
-  );
-
   return (
     <section className="practice-section" aria-labelledby="practice-timer">
       <h3 id="practice-timer" className="practice-heading">
@@ -240,12 +219,14 @@ function TimerSetup({ texts, onStarted }: { texts: PracticeTexts; onStarted: () 
             </label>
             {mode === 'single' && setup.mode === 'single' ? (
               <div className="practice-mode-options">
-                {durationSelect(
-                  setup.singleSeconds,
-                  (singleSeconds) => setSetup({ singleSeconds }),
-                  texts.roundLength,
-                  'single-length',
-                )}
+                <NumberSelect
+                  label={texts.roundLength}
+                  testId="single-length"
+                  choices={ROUND_CHOICES}
+                  show={formatDuration}
+                  value={setup.singleSeconds}
+                  onChange={(singleSeconds) => setSetup({ singleSeconds })}
+                />
               </div>
             ) : null}
             {mode === 'mixed' && setup.mode === 'mixed' ? (
@@ -261,26 +242,23 @@ function TimerSetup({ texts, onStarted }: { texts: PracticeTexts; onStarted: () 
             ) : null}
             {mode === 'custom' && setup.mode === 'custom' ? (
               <div className="practice-mode-options">
-                <select
-                  className="practice-select"
-                  aria-label={texts.rounds}
-                  data-testid="custom-count"
+                <NumberSelect
+                  label={texts.rounds}
+                  testId="custom-count"
+                  choices={COUNT_CHOICES}
+                  show={String}
                   value={setup.customCount}
-                  onChange={(event) => setSetup({ customCount: Number(event.target.value) })}
-                >
-                  {COUNT_CHOICES.map((count) => (
-                    <option key={count} value={count}>
-                      {count}
-                    </option>
-                  ))}
-                </select>
+                  onChange={(customCount) => setSetup({ customCount })}
+                />
                 <span aria-hidden="true">×</span>
-                {durationSelect(
-                  setup.customSeconds,
-                  (customSeconds) => setSetup({ customSeconds }),
-                  texts.roundLength,
-                  'custom-length',
-                )}
+                <NumberSelect
+                  label={texts.roundLength}
+                  testId="custom-length"
+                  choices={ROUND_CHOICES}
+                  show={formatDuration}
+                  value={setup.customSeconds}
+                  onChange={(customSeconds) => setSetup({ customSeconds })}
+                />
               </div>
             ) : null}
           </div>
@@ -301,6 +279,38 @@ function TimerSetup({ texts, onStarted }: { texts: PracticeTexts; onStarted: () 
         {texts.start}
       </button>
     </section>
+  );
+}
+
+function NumberSelect({
+  label,
+  testId,
+  choices,
+  show,
+  value,
+  onChange,
+}: {
+  label: string;
+  testId: string;
+  choices: readonly number[];
+  show: (value: number) => string;
+  value: number;
+  onChange: (value: number) => void;
+}) {
+  return (
+    <select
+      className="practice-select"
+      aria-label={label}
+      data-testid={testId}
+      value={value}
+      onChange={(event) => onChange(Number(event.target.value))}
+    >
+      {choices.map((choice) => (
+        <option key={choice} value={choice}>
+          {show(choice)}
+        </option>
+      ))}
+    </select>
   );
 }
 
