@@ -1,5 +1,5 @@
 import type { PreferencesStore } from '../platform/preferences';
-import { STORE_KEYS } from '../store-keys';
+import { STORE_KEYS } from '../shared/store-keys';
 import type { Idea } from './idea';
 import type { IdeasModel } from './ideas-model';
 import type { LikesModel } from './likes-model';

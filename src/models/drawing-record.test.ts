@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { notifications, storedRaw, storeRaw } from '../../tests/support';
 import { PreferencesStore } from '../platform/preferences';
 import { DrawingRecord, dayNumber, localDate, streak } from './drawing-record';
-import { notifications, storedRaw, storeRaw } from './test-support';
 
 beforeEach(() => localStorage.clear());
 

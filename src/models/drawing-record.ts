@@ -1,6 +1,6 @@
 import { fireAndForget } from '../platform/errors';
 import type { PreferencesStore } from '../platform/preferences';
-import { STORE_KEYS } from '../store-keys';
+import { STORE_KEYS } from '../shared/store-keys';
 import { type Clock, systemClock } from './clock';
 import { Observable } from './observable';
 

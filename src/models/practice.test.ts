@@ -1,11 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../tests/support/fake-clock';
-import type { AdsSdk, InterstitialAd } from '../platform/ads';
-import { PreferencesStore } from '../platform/preferences';
-import { AdMob } from './admob';
-import { ModelRegistry } from './registry';
-import { SketchTimer } from './sketch-timer';
 import {
   FixtureAssets,
   fixtureIdeas,
@@ -15,7 +9,13 @@ import {
   seededRandom,
   storeRaw,
   withReportServer,
-} from './test-support';
+} from '../../tests/support';
+import { FakeClock } from '../../tests/support/fake-clock';
+import type { AdsSdk, InterstitialAd } from '../platform/ad-types';
+import { PreferencesStore } from '../platform/preferences';
+import { AdMob } from './admob';
+import { ModelRegistry } from './registry';
+import { SketchTimer } from './sketch-timer';
 
 let server: LoopbackServer;
 let api: SettlingApi;

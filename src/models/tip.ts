@@ -1,6 +1,6 @@
 import { fireAndForget } from '../platform/errors';
 import type { PreferencesStore } from '../platform/preferences';
-import { STORE_KEYS } from '../store-keys';
+import { STORE_KEYS } from '../shared/store-keys';
 import { Observable } from './observable';
 
 const KEY = STORE_KEYS.tip;

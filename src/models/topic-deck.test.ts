@@ -1,8 +1,5 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { TOPIC_IDS } from '../locale/topics';
-import { PreferencesStore } from '../platform/preferences';
-import { IdeasModel } from './ideas-model';
 import {
   type LoopbackServer,
   launchDeck,
@@ -13,7 +10,10 @@ import {
   storedRaw,
   storeRaw,
   withReportServer,
-} from './test-support';
+} from '../../tests/support';
+import { TOPIC_IDS } from '../locale/topics';
+import { PreferencesStore } from '../platform/preferences';
+import { IdeasModel } from './ideas-model';
 
 let server: LoopbackServer;
 let api: SettlingApi;

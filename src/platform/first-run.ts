@@ -1,4 +1,4 @@
-import { STORE_KEYS } from '../store-keys';
+import { STORE_KEYS } from '../shared/store-keys';
 import type { PreferencesStore } from './preferences';
 
 const KEY = STORE_KEYS.firstRunDone;

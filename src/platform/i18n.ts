@@ -1,7 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { isLanguage, LANGUAGE_CODES, type LanguageCode, matchLanguage } from '../locale/languages';
-import { STORE_KEYS } from '../store-keys';
+import { STORE_KEYS } from '../shared/store-keys';
 import { fetchAssets } from './assets';
 import type { PreferencesStore } from './preferences';
 

@@ -1,7 +1,7 @@
 // The store-rating prompt: when to ask for a rating, and what each answer does
 // to that. It keeps its own state in the preferences store under keys of its own.
 
-import { STORE_KEYS } from '../store-keys';
+import { STORE_KEYS } from '../shared/store-keys';
 import { PreferencesStore } from './preferences';
 
 export interface RatingPromptSettings {
