@@ -1,15 +1,14 @@
 import { faTimes } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { useInRouterContext } from 'react-router';
 import { FaIcon } from '../../../../components/FaIcon';
 import { useBackAction } from '../../../../components/overlay/use-back-action';
 import { OverlayHistoryEntry } from '../../../../components/overlay/use-history-entry';
-import { type LanguageCode, matchLanguage } from '../../../../locale/languages';
+import type { LanguageCode } from '../../../../locale/languages';
 import type { PracticeTexts } from '../../../../locale/texts/practice';
 import type { TopicId } from '../../../../locale/topics';
 import { useTexts } from '../../../../locale/use-texts';
-import { useReadModel, useWatchModel } from '../../../../models/hooks';
+import { useLanguage, useReadModel, useWatchModel } from '../../../../models/hooks';
 import { PRESETS, planSeconds } from '../../../../models/sketch-timer';
 import { fireAndForget } from '../../../../platform/errors';
 import { formatDuration } from '../../../../utils/duration';
@@ -107,7 +106,7 @@ function keepFocusInside(dialog: HTMLElement, event: { shiftKey: boolean; preven
 
 function SheetBody({ onStarted }: { onStarted: () => void }) {
   const { practice: texts, topics } = useTexts();
-  const language = matchLanguage(useTranslation().i18n.language);
+  const language = useLanguage();
   return (
     <div className="practice-sheet-body">
       <header className="practice-sheet-header">
