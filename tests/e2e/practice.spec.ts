@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { ideaScreen, settled } from './helpers/idea-screen';
 import { bringToForeground, sendToBackground } from './helpers/lifecycle';
+import { LANGUAGE_CODES } from './helpers/menu';
 import { openPractice } from './helpers/practice';
 import { expect, test, waitForReady } from './helpers/test';
 import { tap } from './helpers/touch';
@@ -217,5 +218,38 @@ test.describe('the practice sheet', () => {
     await p.open();
     await expect(p.sheet.getByTestId('stat-streak')).toContainText('1 Tag');
     expect(await p.drawnTexts()).toEqual([shown.replace(/ en$/, ' de')]);
+  });
+});
+
+test.describe('the practice texts', () => {
+  test('fit a small phone in every language and both looks, in the sheet and in the strip', async ({
+    page,
+    server,
+  }) => {
+    test.slow();
+    await page.setViewportSize({ width: 320, height: 568 });
+    const p = await openPractice(page, server);
+    const overflows = (selector: string) =>
+      page.evaluate((s) => {
+        const element = document.querySelector(s);
+        return element ? element.scrollWidth > element.clientWidth + 1 : null;
+      }, selector);
+    for (const [index, code] of LANGUAGE_CODES.entries()) {
+      await page.emulateMedia({ colorScheme: index % 2 === 0 ? 'light' : 'dark' });
+      await page.evaluate((language) => localStorage.setItem('CapacitorStorage.locale', language), code);
+      await page.reload();
+      await waitForReady(page);
+      await expect(page.locator('html')).toHaveAttribute('lang', code);
+      await p.open();
+      expect(await overflows('.practice-sheet'), code).toBe(false);
+      await p.startOwn(3, 30);
+      expect(await overflows('.session-strip'), code).toBe(false);
+      for (const name of ['pause', 'add', 'skip', 'stop'] as const) {
+        const box = await p.control(name).boundingBox();
+        expect(box && box.x >= 0 && box.x + box.width <= 320, `${code} ${name}`).toBe(true);
+      }
+      await p.control('stop').click();
+      await expect(p.strip).toBeHidden();
+    }
   });
 });
