@@ -13,6 +13,7 @@ import {
 } from '../../tests/support';
 import { TOPIC_IDS } from '../locale/topics';
 import { PreferencesStore } from '../platform/preferences';
+import { Idea } from './idea';
 import { IdeasModel } from './ideas-model';
 
 let server: LoopbackServer;
@@ -47,6 +48,17 @@ function walk(ideas: IdeasModel, steps: number): string[] {
   }
   return seen;
 }
+
+describe('Idea topics', () => {
+  it.each([
+    ['a list of topics', ['food', 'animals'], ['food', 'animals']],
+    ['no member at all', undefined, []],
+    ['a string', 'food', []],
+    ['a list with other values', ['food', 3, null], ['food']],
+  ])('reads %s', (_, topics, read) => {
+    expect(Idea.fromJson({ hashtag: 'cake', idea: { en: 'Cake' }, topics }).topics).toEqual(read);
+  });
+});
 
 describe('IdeasModel topics', () => {
   it('counts the ideas of each topic the catalogue has, in the chooser order', async () => {
