@@ -62,7 +62,10 @@ export function PracticeSheet({ open, onClose }: { open: boolean; onClose: () =>
       className="practice-sheet"
       data-testid="practice-sheet"
       aria-labelledby="practice-sheet-title"
-      onClose={() => {
+      onClose={(event) => {
+        // The close event comes a task later: a sheet opened again meanwhile (an effect run
+        // twice in development) stays open.
+        if (event.currentTarget.open) return;
         setShown(false);
         onClose();
       }}
