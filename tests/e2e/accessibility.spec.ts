@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { AppServer } from './helpers/app-server';
 import { openDrawer, seedStore } from './helpers/menu';
+import { practice, serveTopicCatalogue } from './helpers/practice';
 import { expect, openApp, test } from './helpers/test';
 
 const LOOKS = [
@@ -71,6 +72,20 @@ for (const [look, index] of LOOKS) {
       await seedStore(page, { theme: index, tip: 6 });
       await openApp(page, server);
       await openDrawer(page);
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test('the practice sheet and the session strip have no violation', async ({ page, server }) => {
+      await seedStore(page, { theme: index, tip: 6 });
+      serveTopicCatalogue(server);
+      await openApp(page, server);
+      const p = practice(page);
+      await p.open();
+      await p.sheet.getByTestId('drew-this').click();
+      await p.sheet.getByTestId('mode-custom').check();
+      expect(await violations(page)).toEqual([]);
+      await p.startOwn(3, 30);
+      await p.control('pause').click();
       expect(await violations(page)).toEqual([]);
     });
   });

@@ -138,11 +138,13 @@ function StripButton({
   pressed?: boolean;
   onPress: () => void;
 }) {
+  // A button that shows a text is named by it first, so what is seen is what is said.
+  const name = text ? `${text} ${label}` : label;
   return (
     <button
       type="button"
       className="session-button"
-      aria-label={label}
+      aria-label={name}
       title={label}
       data-testid={testId}
       data-paused={pressed ? 'true' : undefined}
