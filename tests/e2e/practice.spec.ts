@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 import { ideaScreen, settled } from './helpers/idea-screen';
 import { bringToForeground, sendToBackground } from './helpers/lifecycle';
 import { LANGUAGE_CODES } from './helpers/menu';
-import { openPractice } from './helpers/practice';
+import { phone } from './helpers/phone';
+import { openPractice, practice, serveTopicCatalogue } from './helpers/practice';
 import { expect, test, waitForReady } from './helpers/test';
 import { tap } from './helpers/touch';
 
@@ -252,4 +253,41 @@ test.describe('the practice texts', () => {
       await expect(p.strip).toBeHidden();
     }
   });
+});
+
+test.describe('a sketch session on the phone', () => {
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform}: three short rounds vibrate through the plugin, and one that ends away waits for Resume`, async ({
+      page,
+      server,
+    }) => {
+      const device = await phone(page, platform);
+      serveTopicCatalogue(server);
+      await page.clock.install({ time: new Date('2027-01-04T10:00:00') });
+      await page.goto(server.url);
+      await waitForReady(page);
+      await settled(page);
+      const p = practice(page);
+      await p.open();
+      await p.startOwn(3, 30);
+
+      await page.clock.runFor(30_000);
+      await expect(p.info).toHaveText('Round 2 of 3 · 1 drawn');
+      await expect.poll(() => device.vibrations).toEqual([200]);
+
+      await device.sendToBackground();
+      await page.clock.runFor(5 * 60_000);
+      await device.bringToForeground();
+      await expect(p.info).toContainText('The round ended while you were away.');
+      await expect(p.info).toContainText('Round 3 of 3 · 2 drawn');
+      expect(device.vibrations).toEqual([200]);
+
+      await p.control('pause').click();
+      await page.clock.runFor(30_000);
+      await expect(p.info).toHaveText('Done: 3 drawn');
+      await expect.poll(() => device.vibrations).toEqual([200, 200]);
+      await expect.poll(() => JSON.parse(device.store.get('drawn') ?? '[]').length as number).toBe(3);
+      expect(device.unfaked).toEqual([]);
+    });
+  }
 });

@@ -39,6 +39,7 @@ const PLUGIN_PACKAGES = [
   '@capacitor/screen-orientation',
   '@capgo/capacitor-navigation-bar',
   '@capacitor-community/admob',
+  '@capacitor/haptics',
 ];
 
 interface PluginHeader {
@@ -136,6 +137,8 @@ export class Phone {
   launchUrl: string | undefined;
   /** Plugin methods the app called that this fake does not answer. */
   readonly unfaked: string[] = [];
+  /** The length of each vibration asked for, in milliseconds. */
+  readonly vibrations: number[] = [];
   readonly #listeners = new Map<string, Set<string>>();
   #page: Page | undefined;
 
@@ -268,6 +271,9 @@ export class Phone {
         return reply({ type: 'portrait-primary' });
       case 'NavigationBar.setNavigationBarColor':
         this.navigationBar.push(o);
+        return reply();
+      case 'Haptics.vibrate':
+        this.vibrations.push(Number(o.duration));
         return reply();
       case 'AdMob.initialize':
         return reply();
