@@ -33,7 +33,7 @@ const FOOD = ['f0', 'f1', 'f2', 'both'];
 
 async function launch(seed = 3, store = new PreferencesStore()) {
   const deck = await launchDeck({ catalogue: CATALOGUE, api, store, random: seededRandom(seed) });
-  const ideas = new IdeasModel(deck.assets, deck.likes, deck.views, seededRandom(seed), store);
+  const ideas = new IdeasModel(deck.assets, deck.likes, deck.views, seededRandom(seed), undefined, store);
   return { ...deck, ideas };
 }
 
@@ -185,7 +185,7 @@ describe('IdeasModel topics', () => {
     const catalogue = CATALOGUE.map(({ hashtag, idea }) => ({ hashtag, idea }));
     storeRaw('topics', JSON.stringify(['animals']));
     const deck = await launchDeck({ catalogue, api, random: seededRandom(1) });
-    const ideas = new IdeasModel(deck.assets, deck.likes, deck.views, seededRandom(1), deck.store);
+    const ideas = new IdeasModel(deck.assets, deck.likes, deck.views, seededRandom(1), undefined, deck.store);
     await ideas.init();
     expect(ideas.topicCounts.size).toBe(0);
     expect(ideas.chosenTopics).toBeNull();

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { act, StrictMode } from 'react';
+import { act } from 'preact/test-utils';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { I18nextProvider } from 'react-i18next';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
@@ -32,7 +33,7 @@ afterEach(() => {
   delete proto.close;
 });
 
-async function render(onClose: () => void) {
+async function render(onClose: () => void, reopen = false) {
   const preferences = new PreferencesStore(memoryStringStore());
   const registry = new ModelRegistry({
     preferences,
@@ -46,28 +47,34 @@ async function render(onClose: () => void) {
   const container = document.createElement('div');
   document.body.append(container);
   const root = createRoot(container);
+  const tree = (open: boolean) => (
+    <StrictMode>
+      <I18nextProvider i18n={translation.i18n}>
+        <TranslationProvider service={translation}>
+          <RegistryProvider registry={registry}>
+            <PracticeSheet open={open} onClose={onClose} />
+          </RegistryProvider>
+        </TranslationProvider>
+      </I18nextProvider>
+    </StrictMode>
+  );
   await act(async () => {
-    root.render(
-      <StrictMode>
-        <I18nextProvider i18n={translation.i18n}>
-          <TranslationProvider service={translation}>
-            <RegistryProvider registry={registry}>
-              <PracticeSheet open onClose={onClose} />
-            </RegistryProvider>
-          </TranslationProvider>
-        </I18nextProvider>
-      </StrictMode>,
-    );
+    root.render(tree(true));
   });
+  if (reopen) {
+    // Closed and opened again before the close event of the closing has come.
+    act(() => root.render(tree(false)));
+    act(() => root.render(tree(true)));
+  }
   const dialog = container.querySelector('dialog') as HTMLDialogElement;
   return { dialog, unmount: () => act(() => root.unmount()) };
 }
 
 const nextTask = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 5)));
 
-it('stays open when StrictMode runs its opening effect twice', async () => {
+it('stays open when opened again before the close event of its closing comes', async () => {
   const onClose = vi.fn();
-  const { dialog, unmount } = await render(onClose);
+  const { dialog, unmount } = await render(onClose, true);
   await nextTask();
   expect(dialog.hasAttribute('open')).toBe(true);
   expect(onClose).not.toHaveBeenCalled();

@@ -1,9 +1,9 @@
 import { faTimes } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useInRouterContext } from 'react-router';
 import { FaIcon } from '../../../../components/FaIcon';
 import { useBackAction } from '../../../../components/overlay/use-back-action';
 import { OverlayHistoryEntry } from '../../../../components/overlay/use-history-entry';
+import { useInRouterContext } from '../../../../components/router';
 import type { LanguageCode } from '../../../../locale/languages';
 import type { PracticeTexts } from '../../../../locale/texts/practice';
 import type { TopicId } from '../../../../locale/topics';
@@ -63,8 +63,7 @@ export function PracticeSheet({ open, onClose }: { open: boolean; onClose: () =>
       data-testid="practice-sheet"
       aria-labelledby="practice-sheet-title"
       onClose={(event) => {
-        // The close event comes a task later: a sheet opened again meanwhile (an effect run
-        // twice in development) stays open.
+        // The close event comes a task later: a sheet opened again meanwhile stays open.
         if (event.currentTarget.open) return;
         setShown(false);
         onClose();
