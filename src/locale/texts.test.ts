@@ -7,8 +7,6 @@ describe.each(LANGUAGE_CODES)('the texts in %s', (code) => {
   it('are all there and none is blank', () => {
     const blank = Object.entries(textsFor(code)).flatMap(([feature, texts]) =>
       Object.entries(texts)
-        // A text with a number in it is a function: it must give a text for a number too.
-        .map(([name, text]) => [name, typeof text === 'function' ? text(2, 5) : text] as const)
         .filter(([, text]) => typeof text !== 'string' || text.trim() === '')
         .map(([name]) => `${feature}.${name}`),
     );

@@ -5,20 +5,15 @@ import { type AppBarTexts, appBarTexts } from './texts/app-bar';
 import { type DrawerTexts, drawerTexts } from './texts/drawer';
 import { type HintTexts, hintTexts } from './texts/hints';
 import { type IdeaScreenTexts, ideaScreenTexts } from './texts/idea-screen';
-import { type PracticeTexts, practiceTexts } from './texts/practice';
 import { type StandinAdTexts, standinAdTexts } from './texts/standin-ad';
 import { type WebPageTexts, webPageTexts } from './texts/web-page';
-import { TOPIC_NAMES, type TopicNames } from './topics';
 
 export interface Texts {
   appBar: AppBarTexts;
   drawer: DrawerTexts;
   hints: HintTexts;
   ideaScreen: IdeaScreenTexts;
-  practice: PracticeTexts;
   standinAd: StandinAdTexts;
-  /** The catalogue's topics by id. */
-  topics: TopicNames;
   webPage: WebPageTexts;
 }
 
@@ -27,9 +22,7 @@ const TABLES: { readonly [K in keyof Texts]: Record<LanguageCode, Texts[K]> } = 
   drawer: drawerTexts,
   hints: hintTexts,
   ideaScreen: ideaScreenTexts,
-  practice: practiceTexts,
   standinAd: standinAdTexts,
-  topics: TOPIC_NAMES,
   webPage: webPageTexts,
 };
 

@@ -1,5 +1,4 @@
 // The end of a sketch round: a short vibration and a soft chime.
-import { Haptics } from '@capacitor/haptics';
 import { fireAndForget } from './errors';
 import { isNative } from './system-ui';
 
@@ -37,7 +36,10 @@ export class DeviceRoundSignal implements RoundSignal {
 
   vibrate(): void {
     if (isNative()) {
-      fireAndForget(Haptics.vibrate({ duration: VIBRATION_MS }));
+      // Loaded on the first round's end, not with the app.
+      fireAndForget(
+        import('@capacitor/haptics').then(({ Haptics }) => Haptics.vibrate({ duration: VIBRATION_MS })),
+      );
       return;
     }
     globalThis.navigator?.vibrate?.(VIBRATION_MS);

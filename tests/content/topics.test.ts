@@ -2,7 +2,8 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { LANGUAGE_CODES } from '../../src/locale/languages';
-import { TOPIC_IDS, TOPIC_NAMES } from '../../src/locale/topics';
+import { TOPIC_NAMES } from '../../src/locale/texts/topic-names';
+import { TOPIC_IDS } from '../../src/locale/topics';
 
 const file = new URL('../../content/topics.json', import.meta.url);
 

@@ -11,6 +11,8 @@ export interface IdeaScreenTexts {
   copyIdea: string;
   /** The "copied" bar's action that sends the idea on. */
   share: string;
+  /** The stopwatch that opens the practice sheet. */
+  practice: string;
 }
 
 export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
@@ -21,6 +23,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Vorherige Idee',
     copyIdea: 'Idee kopieren',
     share: 'Teilen',
+    practice: 'Üben',
   },
   en: {
     menu: 'Menu',
@@ -29,6 +32,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Previous idea',
     copyIdea: 'Copy idea',
     share: 'Share',
+    practice: 'Practice',
   },
   es: {
     menu: 'Menú',
@@ -37,6 +41,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Idea anterior',
     copyIdea: 'Copiar idea',
     share: 'Compartir',
+    practice: 'Practicar',
   },
   fr: {
     menu: 'Menu',
@@ -45,6 +50,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Idée précédente',
     copyIdea: 'Copier l’idée',
     share: 'Partager',
+    practice: 'S’entraîner',
   },
   it: {
     menu: 'Menu',
@@ -53,6 +59,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Idea precedente',
     copyIdea: 'Copia l’idea',
     share: 'Condividi',
+    practice: 'Esercitati',
   },
   ja: {
     menu: 'メニュー',
@@ -61,6 +68,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: '前のアイデア',
     copyIdea: 'アイデアをコピー',
     share: '共有',
+    practice: '練習',
   },
   ko: {
     menu: '메뉴',
@@ -69,6 +77,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: '이전 아이디어',
     copyIdea: '아이디어 복사',
     share: '공유',
+    practice: '연습',
   },
   pl: {
     menu: 'Menu',
@@ -77,6 +86,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Poprzedni pomysł',
     copyIdea: 'Kopiuj pomysł',
     share: 'Udostępnij',
+    practice: 'Ćwiczenia',
   },
   pt: {
     menu: 'Menu',
@@ -85,6 +95,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Ideia anterior',
     copyIdea: 'Copiar ideia',
     share: 'Compartilhar',
+    practice: 'Praticar',
   },
   ru: {
     menu: 'Меню',
@@ -93,6 +104,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Предыдущая идея',
     copyIdea: 'Скопировать идею',
     share: 'Поделиться',
+    practice: 'Практика',
   },
   uk: {
     menu: 'Меню',
@@ -101,6 +113,7 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: 'Попередня ідея',
     copyIdea: 'Скопіювати ідею',
     share: 'Поділитися',
+    practice: 'Практика',
   },
   zh: {
     menu: '菜单',
@@ -109,5 +122,6 @@ export const ideaScreenTexts: Record<LanguageCode, IdeaScreenTexts> = {
     previousIdea: '上一个创意',
     copyIdea: '复制创意',
     share: '分享',
+    practice: '练习',
   },
 };

@@ -1,8 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { formatDuration } from '../../utils/duration';
+import { LANGUAGE_CODES } from '../languages';
 import { practiceTexts } from './practice';
 
 describe('practice texts', () => {
+  it.each(LANGUAGE_CODES)('in %s are all there and none is blank', (code) => {
+    const blank = Object.entries(practiceTexts[code])
+      .map(([name, text]) => [name, typeof text === 'function' ? text(2, 5) : text] as const)
+      .filter(([, text]) => typeof text !== 'string' || text.trim() === '')
+      .map(([name]) => name);
+    expect(blank).toEqual([]);
+    expect(Object.keys(practiceTexts[code]).sort()).toEqual(Object.keys(practiceTexts.en).sort());
+  });
+
   it.each([
     ['ru', [1, 2, 5, 11, 21, 22], ['1 день', '2 дня', '5 дней', '11 дней', '21 день', '22 дня']],
     ['uk', [1, 3, 7, 12, 31], ['1 день', '3 дні', '7 днів', '12 днів', '31 день']],

@@ -9,7 +9,7 @@ import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
 import { MoveGate } from './components/move-gate';
-import { SessionStrip } from './components/practice/SessionStrip';
+import { SessionStripSlot } from './components/practice/SessionStripSlot';
 import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
 import { TipHint } from './components/TipHint';
 import './IdeaScreen.css';
@@ -65,7 +65,7 @@ export default function IdeaScreen() {
           type="button"
           className="idea-practice-button"
           data-testid="practice-button"
-          aria-label={texts.practice.practice}
+          aria-label={texts.ideaScreen.practice}
           aria-haspopup="dialog"
           aria-expanded={practiceOpen}
           onClick={() => {
@@ -76,7 +76,7 @@ export default function IdeaScreen() {
           {STOPWATCH}
         </button>
       </header>
-      <SessionStrip />
+      <SessionStripSlot />
       <div className="idea-body">
         <IdeaText gate={gate} />
         <IdeaBookmarkButton />

@@ -5,9 +5,9 @@ import { useBackAction } from '../../../../components/overlay/use-back-action';
 import { OverlayHistoryEntry } from '../../../../components/overlay/use-history-entry';
 import { useInRouterContext } from '../../../../components/router';
 import type { LanguageCode } from '../../../../locale/languages';
-import type { PracticeTexts } from '../../../../locale/texts/practice';
+import { type PracticeTexts, practiceTexts } from '../../../../locale/texts/practice';
+import { TOPIC_NAMES } from '../../../../locale/texts/topic-names';
 import type { TopicId } from '../../../../locale/topics';
-import { useTexts } from '../../../../locale/use-texts';
 import { useLanguage, useReadModel, useWatchModel } from '../../../../models/hooks';
 import { PRESETS, planSeconds } from '../../../../models/sketch-timer';
 import { fireAndForget } from '../../../../platform/errors';
@@ -107,8 +107,8 @@ function keepFocusInside(dialog: HTMLElement, event: { shiftKey: boolean; preven
 }
 
 function SheetBody({ onStarted }: { onStarted: () => void }) {
-  const { practice: texts, topics } = useTexts();
   const language = useLanguage();
+  const texts = practiceTexts[language];
   return (
     <div className="practice-sheet-body">
       <header className="practice-sheet-header">
@@ -129,7 +129,7 @@ function SheetBody({ onStarted }: { onStarted: () => void }) {
       <DrewThis texts={texts} />
       <Progress texts={texts} />
       <TimerSetup texts={texts} onStarted={onStarted} />
-      <TopicChooser texts={texts} names={topics} />
+      <TopicChooser texts={texts} names={TOPIC_NAMES[language]} />
       <DrawnList texts={texts} language={language} />
     </div>
   );

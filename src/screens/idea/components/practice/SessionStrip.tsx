@@ -1,9 +1,8 @@
 import { faForward, faPause, faPlay, faStop, faTimes } from '@fortawesome/free-solid-svg-icons';
 import { useEffect, useState } from 'react';
 import { FaIcon } from '../../../../components/FaIcon';
-import type { PracticeTexts } from '../../../../locale/texts/practice';
-import { useTexts } from '../../../../locale/use-texts';
-import { useWatchModel } from '../../../../models/hooks';
+import { type PracticeTexts, practiceTexts } from '../../../../locale/texts/practice';
+import { useLanguage, useWatchModel } from '../../../../models/hooks';
 import type { SketchTimer } from '../../../../models/sketch-timer';
 import { onAppStateChange } from '../../../../platform/app-state';
 import { formatDuration } from '../../../../utils/duration';
@@ -39,7 +38,7 @@ function sessionInfo(timer: SketchTimer, texts: PracticeTexts): string {
  * left, the time, the round and the count, and the controls one tap away.
  */
 export function SessionStrip() {
-  const texts = useTexts().practice;
+  const texts = practiceTexts[useLanguage()];
   const timer = useWatchModel('sketchTimer');
   useEffect(() => onAppStateChange((active) => timer.setForeground(active)), [timer]);
   useTicking(timer.status === 'running');
