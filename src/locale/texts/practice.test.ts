@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { voiceProblems } from '../../../scripts/voice.mjs';
 import { formatDuration } from '../../utils/duration';
 import { LANGUAGE_CODES } from '../languages';
 import { practiceTexts } from './practice';
+import { TOPIC_NAMES } from './topic-names';
 
 describe('practice texts', () => {
   it.each(LANGUAGE_CODES)('in %s are all there and none is blank', (code) => {
@@ -11,6 +13,19 @@ describe('practice texts', () => {
       .map(([name]) => name);
     expect(blank).toEqual([]);
     expect(Object.keys(practiceTexts[code]).sort()).toEqual(Object.keys(practiceTexts.en).sort());
+  });
+
+  it.each(LANGUAGE_CODES)('in %s speak in the one voice of the language (content/STYLE.md)', (code) => {
+    const texts = [
+      ...Object.entries(practiceTexts[code]).map(
+        ([name, text]) => [name, typeof text === 'function' ? text(2, 5) : text] as const,
+      ),
+      ...Object.entries(TOPIC_NAMES[code]),
+    ];
+    const problems = texts.flatMap(([name, text]) =>
+      voiceProblems(code, String(text), { interface: true }).map((p: string) => `${name}: ${p}`),
+    );
+    expect(problems).toEqual([]);
   });
 
   it.each([

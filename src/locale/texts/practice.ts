@@ -330,7 +330,7 @@ export const practiceTexts: Record<LanguageCode, PracticeTexts> = {
     skip: '다음 아이디어',
     stop: '끝내기',
     endedAway: '자리를 비운 사이에 라운드가 끝났어요.',
-    done: (d) => `끝! ${d} 그렸어요`,
+    done: (d) => `${d}을 다 그렸어요`,
     timeLeft: '남은 시간',
     session: '스케치 세션',
   },
