@@ -4,7 +4,6 @@ import { FaIcon } from '../../../../components/FaIcon';
 import { type PracticeTexts, practiceTexts } from '../../../../locale/texts/practice';
 import { useLanguage, useWatchModel } from '../../../../models/hooks';
 import type { SketchTimer } from '../../../../models/sketch-timer';
-import { onAppStateChange } from '../../../../platform/app-state';
 import { formatDuration } from '../../../../utils/duration';
 import './SessionStrip.css';
 
@@ -40,7 +39,6 @@ function sessionInfo(timer: SketchTimer, texts: PracticeTexts): string {
 export function SessionStrip() {
   const texts = practiceTexts[useLanguage()];
   const timer = useWatchModel('sketchTimer');
-  useEffect(() => onAppStateChange((active) => timer.setForeground(active)), [timer]);
   useTicking(timer.status === 'running');
   if (!timer.active) return null;
 
