@@ -3,7 +3,6 @@
 import type { LanguageCode } from './languages';
 import { type AppBarTexts, appBarTexts } from './texts/app-bar';
 import { type DrawerTexts, drawerTexts } from './texts/drawer';
-import { type HintTexts, hintTexts } from './texts/hints';
 import { type IdeaScreenTexts, ideaScreenTexts } from './texts/idea-screen';
 import { type StandinAdTexts, standinAdTexts } from './texts/standin-ad';
 import { type WebPageTexts, webPageTexts } from './texts/web-page';
@@ -11,7 +10,6 @@ import { type WebPageTexts, webPageTexts } from './texts/web-page';
 export interface Texts {
   appBar: AppBarTexts;
   drawer: DrawerTexts;
-  hints: HintTexts;
   ideaScreen: IdeaScreenTexts;
   standinAd: StandinAdTexts;
   webPage: WebPageTexts;
@@ -20,7 +18,6 @@ export interface Texts {
 const TABLES: { readonly [K in keyof Texts]: Record<LanguageCode, Texts[K]> } = {
   appBar: appBarTexts,
   drawer: drawerTexts,
-  hints: hintTexts,
   ideaScreen: ideaScreenTexts,
   standinAd: standinAdTexts,
   webPage: webPageTexts,

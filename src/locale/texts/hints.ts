@@ -1,6 +1,6 @@
 import type { LanguageCode } from '../languages';
 
-/** The tutorial's hints, one for each step, each beside what it teaches. */
+/** The tutorial's hints, one for each step, each beside what it teaches; loaded with the hints, apart from the texts home. */
 export interface HintTexts {
   /** Step 1, at the big button. */
   nextIdea: string;

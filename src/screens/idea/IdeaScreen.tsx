@@ -4,20 +4,25 @@ import { FaIcon } from '../../components/FaIcon';
 import { MessageBarHost } from '../../components/MessageBar';
 import { PeDrawer } from '../../components/PeDrawer';
 import { useTexts } from '../../locale/use-texts';
-import { useLogoImage, useReadModel } from '../../models/hooks';
+import { useLogoImage, useReadModel, useWatchModel } from '../../models/hooks';
 import { IdeaBookmarkButton } from './components/IdeaBookmarkButton';
 import { IdeaButton, type IdeaButtonHandle } from './components/IdeaButton';
 import { IdeaText } from './components/IdeaText';
 import { MoveGate } from './components/move-gate';
 import { SessionStripSlot } from './components/practice/SessionStripSlot';
-import { RatingDialog, useRatingPrompt } from './components/RatingDialog';
-import { TipHint } from './components/TipHint';
+import { useRatingPrompt } from './components/use-rating-prompt';
 import './IdeaScreen.css';
 import { LOGO_SIZE } from '../../utils/theme-config';
 
 // Made once: the icon never changes, so a rebuild of the screen skips it.
 const BARS = <FaIcon icon={faBars} />;
 const STOPWATCH = <FaIcon icon={faStopwatch} />;
+// Fetched when a rating comes due, a few launches in: most starts never need it.
+const RatingDialog = lazy(() =>
+  import('./components/RatingDialog').then((module) => ({ default: module.RatingDialog })),
+);
+// Fetched while the tutorial runs, so a user who has finished it never loads it.
+const TipHint = lazy(() => import('./components/TipHint').then((module) => ({ default: module.TipHint })));
 // Fetched on the first tap of the stopwatch, off the first frame's path.
 const PracticeSheet = lazy(() =>
   import('./components/practice/PracticeSheet').then((module) => ({ default: module.PracticeSheet })),
@@ -44,6 +49,9 @@ export default function IdeaScreen() {
   const onPrevious = useCallback(() => gate.move(() => ideas.prevIdea()), [gate, ideas]);
   useDesktopKeys(screenRef, buttonRef, drawerOpen, gate);
   const rating = useRatingPrompt();
+  // Once fetched for a prompt, the dialog stays mounted, as it closes by itself.
+  const ratingWanted = useRef(false);
+  if (rating.prompt) ratingWanted.current = true;
 
   return (
     <div ref={screenRef} className="idea-screen" data-testid="idea-screen">
@@ -81,7 +89,7 @@ export default function IdeaScreen() {
         <IdeaText gate={gate} />
         <IdeaBookmarkButton />
         <IdeaButton ref={buttonRef} onNext={onNext} onPrevious={onPrevious} />
-        <TipHint />
+        <TipHintSlot />
       </div>
       <PeDrawer open={drawerOpen} onClose={closeDrawer} />
       {practiceUsed ? (
@@ -90,8 +98,23 @@ export default function IdeaScreen() {
         </Suspense>
       ) : null}
       <MessageBarHost />
-      <RatingDialog {...rating} />
+      {ratingWanted.current ? (
+        <Suspense fallback={null}>
+          <RatingDialog {...rating} />
+        </Suspense>
+      ) : null}
     </div>
+  );
+}
+
+/** The tutorial's hint, for steps 1 to 5. */
+function TipHintSlot() {
+  const { tip } = useWatchModel('tip');
+  if (tip < 1 || tip > 5) return null;
+  return (
+    <Suspense fallback={null}>
+      <TipHint />
+    </Suspense>
   );
 }
 

@@ -13,7 +13,8 @@ import { runBackHandlers } from '../../../platform/back-button';
 import { PreferencesStore } from '../../../platform/preferences';
 import { DAY_MS, RATING_PROMPT_KEYS, RatingPrompt } from '../../../platform/rating-prompt';
 import { Api } from '../../../utils/api';
-import { RatingDialog, useRatingPrompt } from './RatingDialog';
+import { RatingDialog } from './RatingDialog';
+import { useRatingPrompt } from './use-rating-prompt';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

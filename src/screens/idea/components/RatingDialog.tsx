@@ -1,55 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBackAction } from '../../../components/overlay/use-back-action';
 import { OverlayHistoryEntry } from '../../../components/overlay/use-history-entry';
 import { isCovered, useWhenUncovered } from '../../../components/overlay/use-when-uncovered';
 import { useInRouterContext } from '../../../components/router';
-import { useRegistry } from '../../../models/hooks';
-import { fireAndForget, reportUnhandledError } from '../../../platform/errors';
-import type { PreferencesStore } from '../../../platform/preferences';
-import { type RatingPrompt, ratingPrompt } from '../../../platform/rating-prompt';
+import { fireAndForget } from '../../../platform/errors';
+import type { RatingPrompt } from '../../../platform/rating-prompt';
 import { openStorePage } from '../../../platform/store-page';
+import type { RatingDialogProps } from './use-rating-prompt';
 import './RatingDialog.css';
-
-export interface RatingDialogProps {
-  /** The prompt while its dialog is to be shown, else null. */
-  prompt: RatingPrompt | null;
-  onClose: () => void;
-}
-
-// Once per process, however often the idea screen's effects run (StrictMode runs them twice).
-let launch: Promise<RatingPrompt> | undefined;
-let asked = false;
-
-function countLaunch(preferences: PreferencesStore): Promise<RatingPrompt> {
-  const prompt = ratingPrompt(preferences);
-  return prompt.init().then(() => prompt);
-}
-
-/**
- * For the idea screen: counts this launch once, and when that is stored,
- * hands out the prompt if its dialog is due and the screen is still mounted.
- */
-export function useRatingPrompt(): RatingDialogProps {
-  const { preferences } = useRegistry().services;
-  const [prompt, setPrompt] = useState<RatingPrompt | null>(null);
-
-  useEffect(() => {
-    let mounted = true;
-    launch ??= countLaunch(preferences);
-    launch.then((counted) => {
-      if (!mounted || asked) return;
-      asked = true;
-      if (counted.shouldOpenDialog()) setPrompt(counted);
-    }, reportUnhandledError);
-    return () => {
-      mounted = false;
-    };
-  }, [preferences]);
-
-  const onClose = useCallback(() => setPrompt(null), []);
-  return { prompt, onClose };
-}
 
 /**
  * Asks for a store rating. Each button stores its answer and closes the dialog;

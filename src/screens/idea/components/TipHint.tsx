@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useCovered } from '../../../components/overlay/use-when-uncovered';
-import type { HintTexts } from '../../../locale/texts/hints';
-import { useTexts } from '../../../locale/use-texts';
-import { useWatchModel } from '../../../models/hooks';
+import { type HintTexts, hintTexts } from '../../../locale/texts/hints';
+import { useLanguage, useWatchModel } from '../../../models/hooks';
 import { SLIDE_MS } from './idea-slide';
 import './TipHint.css';
 
@@ -22,7 +21,7 @@ const STEPS: Record<number, { text: keyof HintTexts; at: 'button' | 'text' }> = 
  */
 export function TipHint() {
   const { tip } = useWatchModel('tip');
-  const texts = useTexts();
+  const texts = hintTexts[useLanguage()];
   const region = useRef<HTMLDivElement>(null);
   const covered = useCovered(region);
   const modalOpen = useModalDialogOpen();
@@ -39,7 +38,7 @@ export function TipHint() {
     <div ref={region} className="tip-hint-region" aria-live="polite">
       {shown ? (
         <div key={tip} className="tip-hint" data-at={step.at} data-step={tip} data-testid="tip-hint">
-          {texts.hints[step.text]}
+          {texts[step.text]}
         </div>
       ) : null}
     </div>
