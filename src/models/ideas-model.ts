@@ -102,11 +102,8 @@ export class IdeasModel extends Observable {
    */
   async readAllLanguages(): Promise<void> {
     if (this.partLanguage === null) return;
-    const whole = await this.getAllIdeas();
-    const byHashtag = new Map<string, Idea>();
-    for (const idea of whole) if (!byHashtag.has(idea.hashtag)) byHashtag.set(idea.hashtag, idea);
-    this.allIdeas = whole;
-    this.actualIdeas = this.actualIdeas.map((idea) => byHashtag.get(idea.hashtag) ?? idea);
+    this.allIdeas = await this.getAllIdeas();
+    this.actualIdeas = this.actualIdeas.map((idea) => this.findByHashtag(idea.hashtag) ?? idea);
     this.partLanguage = null;
     this.notifyListeners();
   }
